@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+test('the app loads and lays its first screen out right to left', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  const direction = await page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).direction);
+  expect(direction).toBe('rtl');
+  expect(errors).toEqual([]);
+});

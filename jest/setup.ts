@@ -1,0 +1,51 @@
+/* One place that mocks the native modules for every test. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => undefined),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    muted: false,
+    playing: false,
+    status: 'idle',
+  });
+  return {
+    useVideoPlayer: jest.fn(() => player()),
+    createVideoPlayer: jest.fn(() => player()),
+    VideoView: (props: object) => React.createElement(View, { ...props, testID: 'expo-video.view' }),
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => React.createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-application', () => ({
+  getAndroidId: () => 'a1b2c3d4e5f60718',
+  nativeApplicationVersion: '2.3.0',
+  applicationId: 'com.vidrix.sport',
+}));
+
+// The debug log stays quiet in tests; a test that reads it installs its own sink.
+// eslint-disable-next-line import/first
+import { setLogSink } from '../src/services/logger';
+
+setLogSink(() => undefined);

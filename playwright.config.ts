@@ -1,0 +1,52 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+
+export const DEMO_SERVICE_URL = 'http://127.0.0.1:8790';
+export const WEB_APP_URL = 'http://127.0.0.1:8791';
+
+const hasDemoService = existsSync('server/src/main.ts') && !process.env.E2E_NO_DEMO_SERVICE;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    baseURL: WEB_APP_URL,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+  },
+  webServer: [
+    ...(hasDemoService
+      ? [
+          {
+            command: 'npm --prefix server run start',
+            url: `${DEMO_SERVICE_URL}/__dev/requests`,
+            env: { PORT: '8790', HOST: '127.0.0.1' },
+            reuseExistingServer: !process.env.CI,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+    {
+      command: 'node scripts/serve-web.mjs',
+      url: WEB_APP_URL,
+      env: { WEB_PORT: '8791' },
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

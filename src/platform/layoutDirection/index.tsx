@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+
+import type { LayoutDirection } from './types';
+
+function Root({ children }: { children: ReactNode }) {
+  return <View style={styles.root}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export const layoutDirection = {
+  // Android mirrors rows, margins and offsets on a right-to-left locale once RTL is
+  // allowed; the views' direction rule relies on that.
+  prepare: () => {
+    I18nManager.allowRTL(true);
+    I18nManager.swapLeftAndRightInRTL(true);
+  },
+  Root,
+} satisfies LayoutDirection;

@@ -1,0 +1,7 @@
+/** The device's key-value store: texts by text keys, kept across restarts. */
+export interface KeyValueStore {
+  /** The stored text, or null when the key is absent. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,6 @@
+import { createNamedTimers } from './namedTimers.shared';
+import type { NamedTimers } from './types';
+
+export const namedTimers = createNamedTimers() satisfies NamedTimers;
+
+export type { NamedTimers } from './types';

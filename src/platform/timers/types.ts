@@ -1,0 +1,9 @@
+export interface NamedTimers {
+  /** Starts a repeating timer under a name; a running timer of that name is replaced. */
+  startRepeating(name: string, intervalMs: number, callback: () => void): void;
+  /** Starts a one-shot timer under a name; a running timer of that name is replaced. */
+  startOnce(name: string, delayMs: number, callback: () => void): void;
+  /** Stops the timer of that name; stopping an unknown name does nothing. */
+  stop(name: string): void;
+  isRunning(name: string): boolean;
+}

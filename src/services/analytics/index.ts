@@ -1,0 +1,2 @@
+export { YandexMetrica, appMerticaKey, reportCaughtError } from './YandexMetrica';
+export { startAttribution, trackLoginEvent, logScreenView } from './attribution';

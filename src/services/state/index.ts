@@ -1,0 +1,3 @@
+export * from './types';
+export * from './storage';
+export { processState, type ProcessState } from './processState';
