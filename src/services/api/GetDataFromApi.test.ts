@@ -17,7 +17,7 @@ function scriptFetch(answers: Answer[]) {
       text: async () => answer.body ?? '',
     } as unknown as Response;
   });
-  global.fetch = mock as unknown as typeof fetch;
+  globalThis.fetch = mock as unknown as typeof fetch;
   return calls;
 }
 
@@ -111,7 +111,7 @@ describe('GetDataFromApi', () => {
   });
 
   it('a network failure gives false', async () => {
-    global.fetch = jest.fn(async () => {
+    globalThis.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
     await expect(GetDataFromApi({ method: 'get', apiName: 'home' })).resolves.toBe(false);

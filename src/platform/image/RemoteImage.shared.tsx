@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+
+import { settings } from '../../config/settings';
+import type { RemoteImageProps } from './types';
+
+/**
+ * A remote picture, cached on disk for good (the service never changes a picture
+ * behind the same address). expo-image sends the headers on the phone and fetches
+ * with them in the browser.
+ */
+function RemoteImageView({
+  uri,
+  withCredential = false,
+  contentFit = 'cover',
+  priority = 'normal',
+  blurRadius,
+  tintColor,
+  style,
+  testID,
+  accessibilityLabel,
+  onError,
+}: RemoteImageProps) {
+  const source = useMemo(
+    () =>
+      uri
+        ? {
+            uri,
+            headers: withCredential ? { Authorization: settings.imageCredential } : undefined,
+            cacheKey: uri,
+          }
+        : null,
+    [uri, withCredential],
+  );
+  return (
+    <Image
+      source={source}
+      contentFit={contentFit}
+      priority={priority}
+      cachePolicy="memory-disk"
+      blurRadius={blurRadius}
+      tintColor={tintColor}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onError={onError}
+      transition={0}
+    />
+  );
+}
+
+export const RemoteImage = memo(RemoteImageView);
