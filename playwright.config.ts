@@ -2,9 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-
-export const DEMO_SERVICE_URL = 'http://127.0.0.1:8790';
-export const WEB_APP_URL = 'http://127.0.0.1:8791';
+import { demoPort, demoServiceUrl, distDir, webAppUrl, webPort } from './scripts/e2e-env.mjs';
 
 const hasDemoService = existsSync('server/src/main.ts') && !process.env.E2E_NO_DEMO_SERVICE;
 
@@ -25,7 +23,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
-    baseURL: WEB_APP_URL,
+    baseURL: webAppUrl,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
@@ -35,17 +33,17 @@ export default defineConfig({
       ? [
           {
             command: 'npm --prefix server run start',
-            url: `${DEMO_SERVICE_URL}/__dev/requests`,
-            env: { PORT: '8790', HOST: '127.0.0.1' },
+            url: `${demoServiceUrl}/__dev/requests`,
+            env: { PORT: String(demoPort), HOST: '127.0.0.1' },
             reuseExistingServer: !process.env.CI,
             timeout: 60_000,
           },
         ]
       : []),
     {
-      command: 'node scripts/serve-web.mjs',
-      url: WEB_APP_URL,
-      env: { WEB_PORT: '8791' },
+      command: `node scripts/serve-web.mjs`,
+      url: webAppUrl,
+      env: { WEB_PORT: String(webPort), WEB_ROOT: distDir },
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -1,5 +1,7 @@
-// Exports the web app against the demo service, then runs the browser tests.
+// Exports the web app against this run's demo service, then runs the browser tests.
 import { spawnSync } from 'node:child_process';
+
+import { buildEnv, distDir } from './e2e-env.mjs';
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -7,9 +9,10 @@ function run(command, args, env = {}) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     EXPO_OFFLINE: '1',
     CI: '1',
+    ...buildEnv(),
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

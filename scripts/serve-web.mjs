@@ -37,5 +37,5 @@ export function serveWeb({ root = 'dist', port = 8791, host = '127.0.0.1' } = {}
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.WEB_PORT ?? 8791);
-  serveWeb({ port }).then(({ url }) => console.log(`web app on ${url}`));
+  serveWeb({ port, root: process.env.WEB_ROOT ?? 'dist' }).then(({ url }) => console.log(`web app on ${url}`));
 }

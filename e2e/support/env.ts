@@ -1,0 +1,1 @@
+export { demoServiceUrl, webAppUrl } from '../../scripts/e2e-env.mjs';
