@@ -1,0 +1,22 @@
+export { palette, type PaletteName } from './palette';
+export { windowSize, W, H } from './window';
+export { $P_B, $P_EB, $P_T, $P_L, $P_R, $P_HB, $P_M, fontVariables, fontFaces, type FontFace } from './fonts';
+export { Margin, padding, BR, color, FontS, flex } from './helpers';
+export type { MarginCode, PaddingCode, RadiusCode, ColorKind } from './helpers';
+export {
+  Main,
+  Header,
+  ToastMain,
+  slider,
+  cooldown,
+  indicator,
+  LiveOneStyle,
+  nextDayTab,
+  postes,
+  topTeam,
+  modal,
+  createWindowSheets,
+  sliderItemHeight,
+  type WindowSheets,
+} from './sheets';
+export { byDirection, dirRow, dirRowLTR, gapRight, gapLeft } from './direction';
