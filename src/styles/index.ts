@@ -20,3 +20,4 @@ export {
   type WindowSheets,
 } from './sheets';
 export { byDirection, dirRow, dirRowLTR, gapRight, gapLeft } from './direction';
+export * from './icons';
