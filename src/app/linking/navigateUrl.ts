@@ -1,0 +1,62 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { createLogger } from '../../services/logger';
+import { APP_SCHEME } from './prefixes';
+import { tagNameOf, withoutQuery } from './tagKey';
+
+const log = createLogger('navigateUrl');
+
+/** What a listening screen hands in: its own navigation, stack or tab alike. */
+export interface LinkNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+/** Everything up to and including the last "://", however many schemes are stacked. */
+function withoutSchemes(url: string): string {
+  let rest = url;
+  let at = rest.indexOf('://');
+  while (at !== -1) {
+    rest = rest.slice(at + 3);
+    at = rest.indexOf('://');
+  }
+  return rest;
+}
+
+function tagEnVal(piece: string): string {
+  // A piece without a type prefix keeps the old rule: its second "-"-separated part.
+  return tagNameOf(piece) ?? piece.split('-')[1] ?? piece;
+}
+
+/**
+ * Opens the screen a link points at, for the screens that listen for links while
+ * they are mounted: "m/<uuid>" pushes "LIVE", "tag/…" pushes "TAG", anything else
+ * shows the home tab. Site links carry a host piece before the kind; links in the
+ * app's own scheme do not, so their first piece is the kind.
+ */
+export function navigateUrl(url: string, navigation: LinkNavigation): void {
+  const isAppScheme = url.trim().toLowerCase().startsWith(APP_SCHEME);
+  const pieces = withoutQuery(withoutSchemes(url.trim())).split('/');
+  const offset = isAppScheme ? 0 : 1;
+  const kind = pieces[offset];
+  const value = pieces[offset + 1];
+  const last = pieces.filter((piece) => piece !== '').pop() ?? '';
+
+  if (kind === 'm' && value) {
+    navigation.dispatch(StackActions.push('LIVE', { uuid: decodePiece(value) }));
+    return;
+  }
+  if (kind === 'tag' && value) {
+    navigation.dispatch(StackActions.push('TAG', { enVal: decodePiece(tagEnVal(last)) }));
+    return;
+  }
+  if (kind === 'm' || kind === 'tag') log.warn(`link without ${kind === 'm' ? 'a match' : 'a tag'}; showing home`);
+  navigation.dispatch(CommonActions.navigate('TAB', { screen: 'HOME' }));
+}
+
+function decodePiece(piece: string): string {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}
