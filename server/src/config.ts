@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto';
+
+export interface ServiceOptions {
+  port: number;
+  host: string;
+  /** Address of the web build of the app; the share-link site sends "open in app" there. */
+  appWebUrl?: string;
+  /** Fixed public base URL for absolute addresses in answers; otherwise each request's own Host is used. */
+  publicUrl?: string;
+  /** Image credential expected in "Authorization" for protected pictures. */
+  imageCredential?: string;
+  /** HS256 secret for the service's JWTs. */
+  jwtSecret?: string;
+  /** Log every request to stdout (pino). */
+  logger?: boolean;
+}
+
+export interface ResolvedConfig {
+  appWebUrl?: string;
+  publicUrl?: string;
+  imageCredential: string;
+  jwtSecret: Uint8Array;
+}
+
+export function resolveConfig(options: ServiceOptions): ResolvedConfig {
+  const secretText = options.jwtSecret ?? process.env.DEMO_JWT_SECRET;
+  return {
+    appWebUrl: stripSlash(options.appWebUrl ?? process.env.APP_WEB_URL),
+    publicUrl: stripSlash(options.publicUrl ?? process.env.PUBLIC_URL),
+    imageCredential: options.imageCredential ?? process.env.IMAGE_CREDENTIAL ?? 'dummyImgCreds',
+    // Without a configured secret every process signs with its own random key,
+    // so tokens never outlive the process that issued them.
+    jwtSecret: secretText ? new TextEncoder().encode(secretText) : randomBytes(32),
+  };
+}
+
+function stripSlash(url: string | undefined): string | undefined {
+  return url ? url.replace(/\/+$/, '') : undefined;
+}

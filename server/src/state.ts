@@ -1,0 +1,149 @@
+import type { RouteKey } from './data/fixtures';
+
+export type FailMode = 'status' | 'redirect307' | 'notJson' | 'slow' | 'cut';
+export const FAIL_MODES: readonly FailMode[] = ['status', 'redirect307', 'notJson', 'slow', 'cut'];
+
+export interface FailRule {
+  route: RouteKey;
+  mode: FailMode;
+  /** status mode: the status to answer (default 500). */
+  status: number;
+  /** status mode: the JSON body to answer (default an error object). */
+  body?: unknown;
+  /** slow mode: delay before the normal answer (default 3000 ms). */
+  delayMs: number;
+  /** How many more requests fail; null = until cleared. */
+  remaining: number | null;
+}
+
+export interface LoggedRequest {
+  id: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  routeKey?: string;
+  /** Set when a failure rule answered instead of the route. */
+  failedWith?: FailMode;
+}
+
+export type UpdateMode = 'none' | 'optional' | 'forced';
+
+export interface UpdateOffer {
+  mode: UpdateMode;
+  store_url: string;
+  file_url: string;
+  change_log: string;
+}
+
+export interface UserRecord {
+  userid: string;
+  mobile: string;
+  name: string;
+  username: string;
+  email: string;
+  photo?: { mime: string; bytes: Buffer; version: number };
+}
+
+export interface DeviceRecord {
+  device_token: string;
+  appId: string;
+  registration: Record<string, unknown>;
+  sessions: Array<{ udid: unknown; user_identity: unknown; app_id: unknown; at: string }>;
+}
+
+export interface ChatMessage {
+  id: number;
+  name: string;
+  text: string;
+  at: string;
+}
+
+export interface MatchOverride {
+  /** Moves the match's start to this instant. */
+  startMs?: number;
+  /** Forces the stream on or off. */
+  live?: boolean;
+}
+
+/** A connected server-sent-events client. */
+export interface SseClient {
+  send(event: { data: unknown; event?: string; id?: number }): void;
+}
+
+const DEFAULT_OFFER: UpdateOffer = {
+  mode: 'none',
+  store_url: '',
+  file_url: '',
+  change_log: '',
+};
+
+const LOG_LIMIT = 5000;
+
+/** Start times fall on whole minutes, as a real schedule's do. */
+const wholeMinute = (ms: number) => Math.floor(ms / 60_000) * 60_000;
+
+/** Everything the service remembers; all of it lives for the life of the process. */
+export class DemoState {
+  /** Instant that fixture start times are computed from (service start or last reset). */
+  anchorMs = wholeMinute(Date.now());
+  users = new Map<string, UserRecord>();
+  userIdByMobile = new Map<string, string>();
+  nextUserId = 2001;
+  follows = new Map<string, Set<number>>();
+  reminders = new Map<string, Set<number>>();
+  failures = new Map<RouteKey, FailRule>();
+  requestLog: LoggedRequest[] = [];
+  nextRequestId = 1;
+  updateOffer: UpdateOffer = { ...DEFAULT_OFFER };
+  bigHome: { groups: number; matchesPerGroup: number } | null = null;
+  matchOverrides = new Map<string, MatchOverride>();
+  devices = new Map<string, DeviceRecord>();
+  chatRooms = new Map<string, { messages: ChatMessage[]; nextId: number }>();
+  /** Connections are not state: a reset keeps them open. */
+  readonly pushClients = new Set<SseClient>();
+  readonly chatClients = new Map<string, Set<SseClient>>();
+
+  reset(): void {
+    this.anchorMs = wholeMinute(Date.now());
+    this.users.clear();
+    this.userIdByMobile.clear();
+    this.nextUserId = 2001;
+    this.follows.clear();
+    this.reminders.clear();
+    this.failures.clear();
+    this.requestLog = [];
+    this.updateOffer = { ...DEFAULT_OFFER };
+    this.bigHome = null;
+    this.matchOverrides.clear();
+    this.devices.clear();
+    this.chatRooms.clear();
+  }
+
+  log(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {
+    const logged = { id: this.nextRequestId++, ...entry };
+    this.requestLog.push(logged);
+    if (this.requestLog.length > LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - LOG_LIMIT);
+    return logged;
+  }
+
+  followsOf(userid: string): Set<number> {
+    let set = this.follows.get(userid);
+    if (!set) this.follows.set(userid, (set = new Set()));
+    return set;
+  }
+
+  remindersOf(userid: string): Set<number> {
+    let set = this.reminders.get(userid);
+    if (!set) this.reminders.set(userid, (set = new Set()));
+    return set;
+  }
+
+  chatRoom(uuid: string) {
+    let room = this.chatRooms.get(uuid);
+    if (!room) this.chatRooms.set(uuid, (room = { messages: [], nextId: 1 }));
+    return room;
+  }
+}
