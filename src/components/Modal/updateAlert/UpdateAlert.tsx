@@ -1,0 +1,111 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { linkOpener } from '../../../platform/linking';
+import { createLogger } from '../../../services/logger';
+import type { UpdateOffer } from '../../../services/state';
+import { BR, Main, color, dirRow, gapLeft, modal, palette, updateSVG } from '../../../styles';
+
+const log = createLogger('updateAlert');
+
+export const UPDATE_TITLE = 'به\u200cروزرسانی';
+export const UPDATE_LATER = 'بمونه بعدا';
+export const UPDATE_NOW = 'همین الان';
+
+export type UpdateAnswer = 'cancel';
+
+export interface UpdateAlertProps {
+  /** The offer as the server sent it; a member it lacks counts as empty. */
+  data: Partial<UpdateOffer> | null | undefined;
+  /** Receives "cancel" when the user postpones. */
+  modalController: (answer: UpdateAnswer) => void;
+}
+
+/** The address the update button opens: the store page, else the direct download. */
+export function updateTarget(data: UpdateAlertProps['data']): string {
+  const store = typeof data?.store_url === 'string' ? data.store_url : '';
+  if (store !== '') return store;
+  return typeof data?.file_url === 'string' ? data.file_url : '';
+}
+
+/** The update offer: its change log, "later" unless it is forced, and "now". */
+function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
+  const forced = data?.force_update === true;
+  const changeLog = typeof data?.change_log === 'string' ? data.change_log : '';
+
+  const update = useCallback(() => {
+    const target = updateTarget(data);
+    if (target === '') {
+      log.warn('the offer has neither a store page nor a download');
+      return;
+    }
+    // The sheet stays open: the user comes back to it from the store.
+    linkOpener.openUrl(target).catch((error: unknown) => log.error('opening the update failed', error));
+  }, [data]);
+
+  return (
+    <View style={[modal.modalConfWrap, styles.box]} testID="updateAlert">
+      <View style={[styles.titleRow, dirRow(), forced ? styles.packStart : Main.jc_s_e]}>
+        <Text style={[Main.boldFontFamily, styles.title]} testID="updateAlert.title">
+          {UPDATE_TITLE}
+        </Text>
+      </View>
+      <View style={styles.badge}>{updateSVG}</View>
+      <Text style={[Main.boldFontFamily, styles.changeLog]} testID="updateAlert.changeLog">
+        {changeLog}
+      </Text>
+      <View style={[styles.buttons, dirRow()]}>
+        {forced ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => modalController('cancel')}
+            style={[styles.button, modal.ConfBtn, gapLeft(15)]}
+            testID="updateAlert.later"
+          >
+            <Text style={[Main.SBoldFontFamily, styles.buttonText, color('t', palette.Green)]}>{UPDATE_LATER}</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={update}
+          style={[styles.button, color('bg', palette.Green)]}
+          testID="updateAlert.now"
+        >
+          <Text style={[Main.SBoldFontFamily, styles.buttonText, color('t', palette.Dark)]}>{UPDATE_NOW}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const UpdateAlert = memo(UpdateAlertView);
+
+const styles = StyleSheet.create({
+  box: { padding: 20, ...BR('', 15), alignItems: 'center', justifyContent: 'center' },
+  titleRow: { alignSelf: 'stretch' },
+  packStart: { justifyContent: 'flex-start' },
+  title: {
+    fontSize: 17,
+    color: palette.White,
+    borderBottomWidth: 2,
+    borderBottomColor: palette.Green,
+  },
+  badge: {
+    marginTop: 30,
+    marginBottom: 30,
+    padding: 30,
+    borderRadius: 100,
+    backgroundColor: palette.C21,
+  },
+  changeLog: { fontSize: 14, color: palette.White, textAlign: 'center' },
+  buttons: { marginTop: 30, alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  button: {
+    width: '40%',
+    borderRadius: 8,
+    paddingTop: 10,
+    paddingBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, textAlign: 'center' },
+});
