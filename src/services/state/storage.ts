@@ -9,6 +9,7 @@ import {
   type UserLoginData,
   type UserRateConfig,
 } from './types';
+import { readUserLoginData as readLoginRecord } from './loginRecord';
 import { processState } from './processState';
 
 const log = createLogger('storage');
@@ -86,7 +87,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 // Typed readers of the catalogue.
 export const readUpdateInfo = () => readJson<UpdateInfo>(STORAGE_KEYS.update, Array.isArray);
 export const readAppConfig = () => readJson<AppConfig>(STORAGE_KEYS.appConfig, isObject);
-export const readUserLoginData = () => readJson<UserLoginData>(STORAGE_KEYS.userLoginData, isObject);
+/** The stored login, its secrets read from the secure store (see loginRecord). */
+export const readUserLoginData = (): Promise<UserLoginData | null> => readLoginRecord();
 export const readDeviceConfig = () => readJson<DeviceConfig>(STORAGE_KEYS.norvaneDeviceConfig, isObject);
 export const readUserRateConfig = () => readJson<UserRateConfig>(STORAGE_KEYS.userRateConfig, isObject);
 export const readDeviceToken = () => readText(STORAGE_KEYS.norvaneDeviceToken);

@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readUserLoginData, removeUserLoginData, writeUserLoginData } from './loginRecord';
+
+const mockSecrets = new Map<string, string>();
+let mockWriteError: Error | null = null;
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    if (mockWriteError) throw mockWriteError;
+    mockSecrets.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockSecrets.delete(key);
+  },
+}));
+
+const login = { jwt: 'eyJhbGciOiJIUzI1NiJ9.e30.sig', ltoken: 'lt-1', luser: 'ali', name: 'علی رضایی', userid: '42', ref: 'x' };
+
+beforeEach(async () => {
+  mockSecrets.clear();
+  mockWriteError = null;
+  await AsyncStorage.clear();
+});
+
+describe('the stored login', () => {
+  it('keeps jwt and ltoken out of the plain record and reads the whole login back', async () => {
+    await writeUserLoginData(login);
+    const plain = JSON.parse((await AsyncStorage.getItem('userLoginData'))!);
+    expect(plain).toEqual({ luser: 'ali', name: 'علی رضایی', userid: '42', ref: 'x' });
+    expect([...mockSecrets.values()].sort()).toEqual([login.jwt, login.ltoken].sort());
+    await expect(readUserLoginData()).resolves.toEqual(login);
+  });
+
+  it('a record written with its secrets inside still reads as it was', async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(login));
+    await expect(readUserLoginData()).resolves.toEqual(login);
+  });
+
+  it('secrets without a record are no login, and removal clears both', async () => {
+    await writeUserLoginData(login);
+    await removeUserLoginData();
+    expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
+    expect(mockSecrets.size).toBe(0);
+    await writeUserLoginData(login);
+    await AsyncStorage.removeItem('userLoginData');
+    await expect(readUserLoginData()).resolves.toBeNull();
+  });
+
+  it('a later login without an ltoken drops the old one', async () => {
+    await writeUserLoginData(login);
+    const { ltoken: _dropped, ...withoutToken } = login;
+    await writeUserLoginData(withoutToken);
+    await expect(readUserLoginData()).resolves.toEqual(withoutToken);
+  });
+
+  it('a failed secret write rejects and stores no record', async () => {
+    mockWriteError = new Error('keystore locked');
+    await expect(writeUserLoginData(login)).rejects.toThrow('keystore locked');
+    mockWriteError = null;
+    expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"luser":'],
+    ['a list', '["ali"]'],
+    ['a text', '"ali"'],
+  ])('a record that is %s is no login', async (_name, text) => {
+    await AsyncStorage.setItem('userLoginData', text);
+    await expect(readUserLoginData()).resolves.toBeNull();
+  });
+});

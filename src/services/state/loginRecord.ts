@@ -1,0 +1,83 @@
+import { keyValueStore } from '../../platform/storage';
+import { secureStore } from '../../platform/secureStore';
+import { createLogger } from '../logger';
+import type { UserLoginData } from './types';
+
+const log = createLogger('loginRecord');
+
+const RECORD_KEY = 'userLoginData';
+
+/** The members that let anyone act as the user; they live in the secure store. */
+export const SECRET_MEMBERS = ['jwt', 'ltoken'] as const;
+type SecretMember = (typeof SECRET_MEMBERS)[number];
+
+export const secretKeyOf = (member: SecretMember) => `${RECORD_KEY}.${member}`;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored login: the record under "userLoginData" with its secrets put back
+ * from the secure store. An absent, unreadable or malformed record counts as no
+ * login (and is logged). A record written before the secrets moved still carries
+ * them itself and reads as it was.
+ */
+export async function readUserLoginData(): Promise<UserLoginData | null> {
+  let text: string | null;
+  try {
+    text = await keyValueStore.getItem(RECORD_KEY);
+  } catch (error) {
+    log.error(`reading "${RECORD_KEY}" failed`, error);
+    return null;
+  }
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    log.error(`stored "${RECORD_KEY}" is not valid JSON; treated as absent`, error);
+    return null;
+  }
+  if (!isObject(parsed)) {
+    log.error(`stored "${RECORD_KEY}" has an unexpected shape; treated as absent`);
+    return null;
+  }
+  const record = { ...parsed } as UserLoginData;
+  for (const member of SECRET_MEMBERS) {
+    try {
+      const secret = await secureStore.getItem(secretKeyOf(member));
+      if (secret !== null) record[member] = secret;
+    } catch (error) {
+      log.error(`reading the login's ${member} failed`, error);
+    }
+  }
+  return record;
+}
+
+/**
+ * Stores a login. The secrets are written first, so a record that is found always
+ * has its secrets; a failure rejects and leaves the user logged out.
+ */
+export async function writeUserLoginData(record: UserLoginData): Promise<void> {
+  const rest: Record<string, unknown> = { ...record };
+  for (const member of SECRET_MEMBERS) {
+    const secret = record[member];
+    delete rest[member];
+    if (typeof secret === 'string') await secureStore.setItem(secretKeyOf(member), secret);
+    else await secureStore.removeItem(secretKeyOf(member));
+  }
+  await keyValueStore.setItem(RECORD_KEY, JSON.stringify(rest));
+}
+
+/** Removes the login; the record goes first, so a half-finished removal is logged out. */
+export async function removeUserLoginData(): Promise<void> {
+  await keyValueStore.removeItem(RECORD_KEY);
+  for (const member of SECRET_MEMBERS) {
+    try {
+      await secureStore.removeItem(secretKeyOf(member));
+    } catch (error) {
+      log.error(`removing the login's ${member} failed`, error);
+    }
+  }
+}
