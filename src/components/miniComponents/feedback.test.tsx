@@ -112,14 +112,14 @@ describe('Error', () => {
 
   it('turns the icon once per 1000 ms and stops the turning and its timer when removed', () => {
     const { timings, loops } = recordAnimations();
-    const clear = jest.spyOn(global, 'clearTimeout');
-    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(globalThis, 'clearTimeout');
+    const set = jest.spyOn(globalThis, 'setTimeout');
     const { unmount } = render(<ErrorCard Active reloadController={jest.fn()} />);
     expect(loops).toHaveLength(0);
     fireEvent.press(screen.getByTestId('feedback.error.retry'));
     expect(timings.map((t) => [t.config.duration, t.config.useNativeDriver])).toEqual([[1000, true]]);
     expect(loops[0]!.start).toHaveBeenCalled();
-    const stopTimer = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 4000)]!.value;
+    const stopTimer = set.mock.results[set.mock.calls.findIndex((call) => call[1] === 4000)]!.value;
     unmount();
     expect(loops[0]!.stop).toHaveBeenCalled();
     expect(clear).toHaveBeenCalledWith(stopTimer);
