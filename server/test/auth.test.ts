@@ -31,7 +31,7 @@ describe('routes that need a login', () => {
       for (const headers of headerSets) {
         const res = await call(path, method, headers);
         assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers).slice(0, 40)}`);
-        assert.equal((await res.json()).error, 'unauthorized');
+        assert.equal(((await res.json()) as { error: string }).error, 'unauthorized');
       }
     }
   });
@@ -56,7 +56,7 @@ describe('routes that need a login', () => {
     const a = await startDemoService({ port: 0, jwtSecret: 'shared-secret' });
     const b = await startDemoService({ port: 0, jwtSecret: 'shared-secret' });
     try {
-      const login = await (await fetch(`${a.url}/__dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+      const login = (await (await fetch(`${a.url}/__dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { jwt: string };
       assert.equal((await fetch(`${b.url}${USER}information?${DT}`, { headers: bearer(login.jwt) })).status, 200);
     } finally {
       await Promise.all([a.close(), b.close()]);

@@ -84,7 +84,7 @@ export async function openEvents(url: string) {
   const decoder = new TextDecoder();
   let buffer = '';
   const events: Array<{ id?: string; data: any }> = [];
-  let waiting: (() => void) | null = null;
+  const wake: { fn: (() => void) | null } = { fn: null };
   void (async () => {
     try {
       for (;;) {
@@ -98,7 +98,7 @@ export async function openEvents(url: string) {
           const data = frame.split('\n').filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
           const id = frame.split('\n').find((l) => l.startsWith('id: '))?.slice(4);
           if (data) events.push({ id, data: JSON.parse(data) });
-          waiting?.();
+          wake.fn?.();
         }
       }
     } catch {
@@ -113,7 +113,7 @@ export async function openEvents(url: string) {
       while (events.length < count) {
         if (Date.now() > until) throw new Error(`only ${events.length} of ${count} events arrived`);
         await new Promise<void>((resolve) => {
-          waiting = resolve;
+          wake.fn = resolve;
           setTimeout(resolve, 50);
         });
       }
