@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BR, FontS, Main, Margin, color, dirRow, modal, modalRateSVG, padding, palette } from '../../../styles';
+import type { RateAnswer, RateLevel } from '../rateCheck';
+
+export interface RateProps {
+  type: RateLevel | number;
+  modalController: (answer: RateAnswer) => void;
+}
+
+interface RateButton {
+  label: string;
+  answer: RateAnswer;
+  levels: readonly number[];
+}
+
+/** In reading order, right to left. Level 1 cannot refuse for good; level 3 cannot postpone. */
+const BUTTONS: readonly RateButton[] = [
+  { label: 'بعدا', answer: 'cancel', levels: [1, 2] },
+  { label: 'نه اصلا', answer: 'never', levels: [2, 3] },
+  { label: 'بله حتما :)', answer: 'now', levels: [1, 2, 3] },
+];
+
+/** Three buttons share the row at level 2, so they are narrower there. */
+function buttonWidth(level: number): `${number}%` {
+  return level === 2 ? '30%' : '40%';
+}
+
+function RateView({ type, modalController }: RateProps) {
+  const buttons = BUTTONS.filter((button) => button.levels.includes(type));
+  return (
+    <View style={[modal.modalRateWrap, padding('', 20), BR('', 15), Main.aligne_I_center]} testID="home.rate">
+      <Text style={[Main.boldFontFamily, FontS(17), color('t', palette.White), styles.title]}>
+        امتیاز به زلمورا
+      </Text>
+      <View style={[color('bg', palette.C10), padding('', 30), Margin('v', 30), styles.circle]}>{modalRateSVG}</View>
+      <Text style={[Main.boldFontFamily, FontS(15), color('t', palette.White), Main.textAlign_center, styles.text]}>
+        دوست داریم نظرت رو درباره اپلیکیشن زلمورا بدونیم
+      </Text>
+      <View style={[dirRow(), Main.jc_s_e, Margin('t', 30), styles.row]}>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.answer}
+            accessibilityRole="button"
+            testID={`home.rate.${button.answer}`}
+            onPress={() => modalController(button.answer)}
+            style={[BR('bwc', 1, palette.Green), BR('', 8), padding('tb', 10), { width: buttonWidth(type) }]}
+          >
+            <Text style={[Main.SBoldFontFamily, FontS(15), color('t', palette.Green), Main.textAlign_center]}>
+              {button.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const Rate = memo(RateView);
+
+const styles = StyleSheet.create({
+  title: { borderBottomWidth: 2, borderBottomColor: palette.Green },
+  circle: { borderRadius: 1000 },
+  text: { lineHeight: 30 },
+  row: { width: '100%' },
+});

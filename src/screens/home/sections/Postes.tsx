@@ -1,0 +1,106 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+
+import { ListEmptyComponent } from '../../../components/miniComponents/ListEmptyComponent';
+import type { Match, MatchGroupType } from '../../../liveOneComponent/match';
+import { BR, FontS, Main, Margin, arrowDownSVG, color, dirRowLTR, gapLeft, padding, palette } from '../../../styles';
+import { useStackOpeners } from '../navigation';
+import { POST_PICTURE_HEIGHT, PostItem } from './PostItem';
+
+/** Posts are added five at a time, so a long group costs no more to draw than a short one. */
+export const POSTS_PER_PAGE = 5;
+
+export interface PostesProps {
+  /** The match posts; anything that is not a list shows as an empty list. */
+  Data: Match[] | unknown;
+  /** The group's type ("live", "archive", …) or "nextDay". */
+  Type?: MatchGroupType;
+  /** Where the list stands: "home", "tag" or "nextDay" centre their posts. */
+  Screen?: 'home' | 'tag' | 'nextDay' | (string & {});
+  /** Any value whose change redraws the list. */
+  exteraData?: unknown;
+  /** Prefix of the test IDs of the list, its posts and its button. */
+  testID?: string;
+}
+
+const CENTRED_SCREENS = ['home', 'tag', 'nextDay'];
+
+function postsOf(Data: unknown): Match[] {
+  return Array.isArray(Data) ? Data.filter((item): item is Match => typeof item === 'object' && item !== null) : [];
+}
+
+const keyOf = (post: Match, index: number) => (typeof post.uuid === 'string' && post.uuid ? post.uuid : `#${index}`);
+
+// Every row is given one fixed height, so the list places rows without measuring them.
+const getItemLayout = (_data: ArrayLike<Match> | null | undefined, index: number) => ({
+  length: POST_PICTURE_HEIGHT,
+  offset: POST_PICTURE_HEIGHT * index,
+  index,
+});
+
+function PostesView({ Data, Type, Screen, exteraData, testID = 'postes' }: PostesProps) {
+  const { openLive } = useStackOpeners();
+  const all = useMemo(() => postsOf(Data), [Data]);
+  // The first page is taken at once, as the first loadMore would, so the empty
+  // message never flashes before the first five posts.
+  const [nextItems, setNextItems] = useState(POSTS_PER_PAGE);
+  const [data, setData] = useState<Match[]>(() => all.slice(0, POSTS_PER_PAGE));
+
+  const loadMore = useCallback(() => {
+    setData(all.slice(0, nextItems + POSTS_PER_PAGE));
+    setNextItems(nextItems + POSTS_PER_PAGE);
+  }, [all, nextItems]);
+
+  const renderItem = useCallback<ListRenderItem<Match>>(
+    ({ item, index }) => <PostItem post={item} Type={Type} onOpen={openLive} testID={`${testID}.item.${index}`} />,
+    [Type, openLive, testID],
+  );
+
+  const footer =
+    all.length > nextItems ? (
+      <Pressable
+        accessibilityRole="button"
+        testID={`${testID}.loadMore`}
+        onPress={loadMore}
+        style={[
+          dirRowLTR(),
+          Main.aligne_I_center,
+          Main.justify_c,
+          BR('bwc', 1, palette.Green),
+          BR('', 8),
+          padding('tb', 10),
+          padding('lr', 20),
+          styles.loadMore,
+        ]}
+      >
+        {arrowDownSVG(undefined, palette.Green)}
+        <Text style={[Main.boldFontFamily, FontS(13), color('t', palette.Green), gapLeft(8)]}>
+          بارگزاری بیشتر
+        </Text>
+      </Pressable>
+    ) : null;
+
+  return (
+    <FlatList
+      data={data}
+      extraData={exteraData}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // The list is part of its page's column and never scrolls by itself.
+      scrollEnabled={false}
+      showsVerticalScrollIndicator={false}
+      style={Margin('t', 5)}
+      contentContainerStyle={[padding('', 10), CENTRED_SCREENS.includes(Screen ?? '') ? Main.aligne_I_center : null]}
+      ListEmptyComponent={<ListEmptyComponent />}
+      ListFooterComponent={footer}
+      testID={testID}
+    />
+  );
+}
+
+export const Postes = memo(PostesView);
+
+const styles = StyleSheet.create({
+  loadMore: { alignSelf: 'center' },
+});

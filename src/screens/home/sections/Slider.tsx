@@ -1,0 +1,217 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { linkOpener } from '../../../platform/linking';
+import { createLogger } from '../../../services/logger';
+import { W } from '../../../styles';
+import { useStackOpeners } from '../navigation';
+import type { Slide } from '../types';
+import { DirectionBox } from './DirectionBox';
+import { isWebAddress, slideTarget } from './links';
+import { SLIDE_HEIGHT, SLIDE_WIDTH, SlideItem } from './SlideItem';
+
+const log = createLogger('home.slider');
+
+/** Time each slide stays before the carousel moves on by itself. */
+export const AUTOPLAY_INTERVAL_MS = 3000;
+/** Scroll events stop for this long once a movement has come to rest. */
+const SETTLE_MS = 150;
+const GAP = 10;
+/** One slide and the gap to the next: the distance of one step. */
+export const SLIDE_STEP = SLIDE_WIDTH + GAP;
+/** Centres the current slide, with a part of each neighbour showing. */
+const SIDE_INSET = (W - SLIDE_STEP) / 2;
+
+export interface SliderProps {
+  /** The featured slides; anything that is not a list shows no slide. */
+  data: Slide[] | unknown;
+}
+
+interface Cell {
+  key: string;
+  slide: Slide;
+  /** Position of the slide in the server's list. */
+  index: number;
+  /** 0 and 2 are the clones before and after the slides themselves (1). */
+  copy: number;
+}
+
+function slidesOf(data: unknown): Slide[] {
+  return Array.isArray(data) ? data.filter((s): s is Slide => typeof s === 'object' && s !== null) : [];
+}
+
+/** The slides with as many clones on each side as there are slides, so the loop never shows an end. */
+function cellsOf(slides: Slide[]): Cell[] {
+  return [0, 1, 2].flatMap((copy) => slides.map((slide, index) => ({ key: `${copy}-${index}`, slide, index, copy })));
+}
+
+const getItemLayout = (_data: ArrayLike<Cell> | null | undefined, index: number) => ({
+  length: SLIDE_STEP,
+  offset: SLIDE_STEP * index,
+  index,
+});
+
+function SliderView({ data }: SliderProps) {
+  const { openLive, openTag } = useStackOpeners();
+  // The slides received when the slider is first shown; the home screen rebuilds it after a load.
+  const [slides] = useState(() => slidesOf(data));
+  const cells = useMemo(() => cellsOf(slides), [slides]);
+  const count = slides.length;
+  const [redraw, setRedraw] = useState(0);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+
+  const listRef = useRef<FlatList<Cell>>(null);
+  const current = useRef(count);
+  const offset = useRef(count * SLIDE_STEP);
+  const held = useRef(false);
+  const placed = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const scrollTo = useCallback((index: number, animated: boolean) => {
+    current.current = index;
+    listRef.current?.scrollToOffset({ offset: index * SLIDE_STEP, animated });
+  }, []);
+
+  // Once a movement has come to rest: snap to the nearest slide, and step from a
+  // clone back onto the slide it copies, so the loop can go on for ever.
+  const settle = useCallback(() => {
+    settleTimer.current = null;
+    if (count === 0 || held.current) return;
+    const nearest = Math.min(Math.max(Math.round(offset.current / SLIDE_STEP), 0), 3 * count - 1);
+    if (Math.abs(offset.current - nearest * SLIDE_STEP) > 1) {
+      scrollTo(nearest, true);
+      return;
+    }
+    if (nearest >= 2 * count) scrollTo(nearest - count, false);
+    else if (nearest < count) scrollTo(nearest + count, false);
+    else current.current = nearest;
+    setScrollEnabled(true);
+    setRedraw((value) => value + 1);
+  }, [count, scrollTo]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(settle, SETTLE_MS);
+    },
+    [settle],
+  );
+
+  const hold = useCallback(() => {
+    held.current = true;
+  }, []);
+  const release = useCallback(() => {
+    held.current = false;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  }, [settle]);
+
+  // The carousel moves on by itself from the start; a finger on it holds it.
+  useEffect(() => {
+    if (count === 0) return undefined;
+    const timer = setInterval(() => {
+      if (held.current) return;
+      setScrollEnabled(false);
+      scrollTo(current.current + 1, true);
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, scrollTo]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onLayout = useCallback(
+    (_event: LayoutChangeEvent) => {
+      if (placed.current || count === 0) return;
+      placed.current = true;
+      scrollTo(count, false);
+    },
+    [count, scrollTo],
+  );
+
+  const timeOutController = useCallback((report: string) => {
+    if (report === 'refresh') setRedraw((value) => value + 1);
+  }, []);
+
+  const onPress = useCallback(
+    (slide: Slide) => {
+      const target = slideTarget(slide);
+      if (!target) return;
+      if (target.kind === 'live') openLive(target.uuid);
+      else if (target.kind === 'tag') openTag(target.enVal, target.section);
+      else if (!isWebAddress(target.url)) log.error('a slide link that is not a web address was not opened');
+      else linkOpener.openUrl(target.url).catch((error: unknown) => log.error('cannot open the slide link', error));
+    },
+    [openLive, openTag],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Cell>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <SlideItem
+          slide={item.slide}
+          onPress={onPress}
+          timeOutController={timeOutController}
+          redraw={redraw}
+          testID={item.copy === 1 ? `home.slider.slide.${item.index}` : `home.slider.clone.${item.copy}.${item.index}`}
+        />
+      </View>
+    ),
+    [onPress, timeOutController, redraw],
+  );
+
+  if (count === 0) return null;
+  return (
+    <DirectionBox direction="ltr" style={styles.carousel}>
+      <FlatList
+        ref={listRef}
+        horizontal
+        data={cells}
+        extraData={redraw}
+        keyExtractor={(cell) => cell.key}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={count}
+        initialNumToRender={5}
+        maxToRenderPerBatch={15}
+        updateCellsBatchingPeriod={50}
+        windowSize={11}
+        removeClippedSubviews
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={scrollEnabled}
+        snapToInterval={SLIDE_STEP}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={hold}
+        onScrollEndDrag={release}
+        onTouchStart={hold}
+        onTouchEnd={release}
+        onLayout={onLayout}
+        contentContainerStyle={styles.content}
+        testID="home.slider"
+      />
+    </DirectionBox>
+  );
+}
+
+export const Slider = memo(SliderView);
+
+const styles = StyleSheet.create({
+  carousel: { width: W, marginTop: 20, height: SLIDE_HEIGHT },
+  content: { paddingHorizontal: SIDE_INSET },
+  cell: { width: SLIDE_STEP, height: SLIDE_HEIGHT, alignItems: 'center' },
+});
