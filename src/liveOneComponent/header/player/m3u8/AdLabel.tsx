@@ -1,0 +1,57 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+
+import { FontS, Main, byDirection, palette } from '../../../../styles';
+
+export const AD_LABEL_TEXT = 'نمایش ویدئو بعد\u200cاز تبلیغ';
+
+const SLIDE_DELAY_MS = 1000;
+const SLIDE_MS = 500;
+/** Far enough to start wholly outside the right edge of the video. */
+const OFFSCREEN = 400;
+
+/** The note over the advertisement that the match follows it; slides in from the right once. */
+function AdLabelView() {
+  const [offset] = useState(() => new Animated.Value(OFFSCREEN));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      delay: SLIDE_DELAY_MS,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return (
+    <Animated.View
+      testID="live.player.ad.label"
+      pointerEvents="none"
+      style={[styles.box, { transform: [{ translateX: offset }] }]}
+    >
+      <Text style={[Main.boldFontFamily, FontS(12), styles.text]}>{AD_LABEL_TEXT}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Against the right edge in every locale: the platform mirrors `left` on a right-to-left device.
+  box: {
+    position: 'absolute',
+    bottom: 20,
+    ...byDirection({ left: 0 }, { right: 0 }),
+    zIndex: 2,
+    padding: 15,
+    backgroundColor: 'rgba(17,18,26,.6)',
+    // The two left corners on screen, whichever way the platform mirrors.
+    ...byDirection(
+      { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
+      { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+    ),
+  },
+  text: { color: palette.White },
+});
+
+export const AdLabel = memo(AdLabelView);
+export default AdLabel;

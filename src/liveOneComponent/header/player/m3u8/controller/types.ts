@@ -1,0 +1,37 @@
+import type { Match } from '../../../../match';
+import type { QualityEntry, VideoData } from '../../../../quality';
+import type { EntranceAnimation } from './useEntrance';
+
+export type SeekDirection = 'backward' | 'forward';
+
+export interface M3u8ControllerProps {
+  videoOverlay: boolean;
+  videoOverlayAnimation: EntranceAnimation;
+  qualityOpacity: boolean;
+  qualityArr: QualityEntry[];
+  videoData: VideoData;
+  viewPlayPuaseIcon: boolean;
+  overlayWidth: number;
+  overlayHeight: number;
+  landScape: boolean;
+  paused: boolean;
+  muted: boolean;
+  liveData: Match;
+  hasVideo: boolean;
+  chatState: boolean;
+  isBuffering: boolean;
+  muteOnPress: () => void;
+  puaseOnPress: () => void;
+  orientationOnPress: () => void;
+  qualityOnPress: () => void;
+  chatOnPress: () => void;
+  /** Offered for a fade-out of the controls; nothing in the present flow asks for one. */
+  videoOverlayAnimationOnEnd: () => void;
+  qualitySelectorOnPress: (entry: QualityEntry) => void;
+  sliderValueOnPress: (direction: SeekDirection) => void;
+  /** Recorded video only: the position, the length and a seek to the slider's value. */
+  value?: number;
+  maximumValue?: number;
+  onValueChange?: (value: number) => void;
+}
+

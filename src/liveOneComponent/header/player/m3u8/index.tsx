@@ -1,0 +1,215 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
+import { withDeviceType } from '../../../../services/api';
+import { createLogger } from '../../../../services/logger';
+import { LiveOneStyle } from '../../../../styles';
+import type { Match } from '../../../match';
+import type { QualityEntry, VideoData } from '../../../quality';
+import { AdLabel } from './AdLabel';
+import { M3u8Controller, type SeekDirection } from './controller';
+import { Buffering } from './controller/components/buffering';
+import { Muted } from './controller/components/muted';
+import type { EntranceAnimation } from './controller/useEntrance';
+
+const log = createLogger('live.player');
+
+/** A failing playlist or segment is retried at least this often before it counts as an error. */
+const LOAD_RETRIES = 20;
+const SEEK_STEP_SECONDS = 20;
+
+export interface Advertisement {
+  video: string;
+  impression: string | undefined;
+}
+
+export interface LivePlayerProps {
+  videoKey: string;
+  videoSource: { uri: string; type: 'm3u8' };
+  paused: boolean;
+  volume: number;
+  muted: boolean;
+  videoOverlay: boolean;
+  videoOverlayAnimation: EntranceAnimation;
+  viewPlayPuaseIcon: boolean;
+  qualityOpacity: boolean;
+  qualityArr: QualityEntry[];
+  videoData: VideoData;
+  overlayWidth: number;
+  overlayHeight: number;
+  landScape: boolean;
+  ads: Advertisement | false;
+  liveData: Match;
+  hasVideo: boolean;
+  currentTimeVal: number;
+  chatState: boolean;
+  onLayout: (width: number, height: number) => void;
+  onAudioBecomingNoisy: () => void;
+  onError: (error: VideoError) => void;
+  afterAds: (value: false) => void;
+  puaseOnPress: () => void;
+  muteOnPress: () => void;
+  orientationOnPress: () => void;
+  qualityOnPress: () => void;
+  qualitySelectorOnPress: (entry: QualityEntry, position: number) => void;
+  chatOnPress: () => void;
+  videoOverlayAnimationOnEnd: () => void;
+}
+
+/** Tells the service an advertisement was watched to its end; a failure is only logged. */
+function reportImpression(impression: string | undefined): void {
+  if (!impression) return;
+  fetch(withDeviceType(impression)).catch((error: unknown) => log.warn('advertisement impression failed', error));
+}
+
+/** The player slot's content once playback has started: the advertisement, then the stream with its controls. */
+function LivePlayerView(props: LivePlayerProps) {
+  const {
+    videoKey,
+    videoSource,
+    paused,
+    volume,
+    muted,
+    landScape,
+    ads,
+    liveData,
+    hasVideo,
+    currentTimeVal,
+    onAudioBecomingNoisy,
+    onError,
+    afterAds,
+    puaseOnPress,
+    qualitySelectorOnPress,
+    onLayout,
+  } = props;
+  const [isBuffering, setIsBuffering] = useState(true);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const shouldSetCurrentTime = useRef(true);
+  const videoRef = useRef<VideoViewHandle | null>(null);
+
+  // A new resume position is applied at the next progress report of the (new) view.
+  useEffect(() => {
+    shouldSetCurrentTime.current = true;
+  }, [currentTimeVal]);
+
+  const box = landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video;
+  const nowPlaying = {
+    title: liveData.title ?? '',
+    description: liveData.descr ?? '',
+    artwork: liveData.thumb_website,
+  };
+
+  if (ads) {
+    return (
+      <View style={box} testID="live.player">
+        <VideoView
+          key={ads.video}
+          testID="live.player.ad"
+          source={{ uri: ads.video, type: 'mp4' }}
+          style={StyleSheet.absoluteFill}
+          volume={volume}
+          repeat={false}
+          keepScreenAwake
+          resizeMode="contain"
+          onEnd={() => {
+            afterAds(false);
+            reportImpression(ads.impression);
+          }}
+          onError={(error) => {
+            log.warn(`advertisement could not be played: ${error.message}`);
+            afterAds(false);
+          }}
+        />
+        <AdLabel />
+      </View>
+    );
+  }
+
+  const onSliderValueChange = (seconds: number) => {
+    shouldSetCurrentTime.current = false;
+    videoRef.current?.seek(seconds);
+  };
+
+  const sliderValueHandler = (direction: SeekDirection) => {
+    const target =
+      direction === 'forward'
+        ? Math.min(currentTime + SEEK_STEP_SECONDS, duration)
+        : Math.max(0, currentTime - SEEK_STEP_SECONDS);
+    setCurrentTime(target);
+    onSliderValueChange(target);
+  };
+
+  return (
+    <View style={box} testID="live.player">
+      <VideoView
+        key={videoKey}
+        ref={videoRef}
+        testID="live.player.video"
+        source={videoSource}
+        style={StyleSheet.absoluteFill}
+        paused={paused}
+        volume={volume}
+        muted={muted}
+        repeat={false}
+        keepScreenAwake
+        resizeMode="contain"
+        minLoadRetryCount={LOAD_RETRIES}
+        nowPlaying={nowPlaying}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          onLayout(width, height);
+        }}
+        onBuffer={({ isBuffering: buffering }) => setIsBuffering(buffering)}
+        onLoad={({ duration: length }) => setDuration(length)}
+        onProgress={({ currentTime: position }) => {
+          if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
+            setCurrentTime(position);
+            return;
+          }
+          setCurrentTime(currentTimeVal);
+          onSliderValueChange(currentTimeVal);
+        }}
+        onEnd={puaseOnPress}
+        onError={onError}
+        onAudioBecomingNoisy={onAudioBecomingNoisy}
+      />
+      {props.qualityOpacity ? null : (
+        <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering} />
+      )}
+      <Muted videoOverlay={props.videoOverlay} muted={muted} />
+      <M3u8Controller
+        videoOverlay={props.videoOverlay}
+        videoOverlayAnimation={props.videoOverlayAnimation}
+        qualityOpacity={props.qualityOpacity}
+        qualityArr={props.qualityArr}
+        videoData={props.videoData}
+        viewPlayPuaseIcon={props.viewPlayPuaseIcon}
+        overlayWidth={props.overlayWidth}
+        overlayHeight={props.overlayHeight}
+        landScape={landScape}
+        paused={paused}
+        muted={muted}
+        liveData={liveData}
+        hasVideo={hasVideo}
+        chatState={props.chatState}
+        isBuffering={isBuffering}
+        muteOnPress={props.muteOnPress}
+        puaseOnPress={puaseOnPress}
+        orientationOnPress={props.orientationOnPress}
+        qualityOnPress={props.qualityOnPress}
+        chatOnPress={props.chatOnPress}
+        videoOverlayAnimationOnEnd={props.videoOverlayAnimationOnEnd}
+        qualitySelectorOnPress={(entry) => qualitySelectorOnPress(entry, currentTime)}
+        sliderValueOnPress={sliderValueHandler}
+        value={hasVideo ? currentTime : undefined}
+        maximumValue={hasVideo ? duration : undefined}
+        onValueChange={hasVideo ? onSliderValueChange : undefined}
+      />
+    </View>
+  );
+}
+
+export const LivePlayer = memo(LivePlayerView);
+export default LivePlayer;

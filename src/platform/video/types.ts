@@ -1,0 +1,56 @@
+import type { ComponentType, Ref } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+
+/** The one error text the live page acts on, whichever library reported the fault. */
+export const UNRECOGNIZED_MEDIA_FORMAT = 'Unrecognized media format';
+
+export interface VideoSourceSpec {
+  uri: string;
+  /** "m3u8" for HLS playlists, "mp4" for progressive files (the advertisement). */
+  type: 'm3u8' | 'mp4';
+}
+
+export interface VideoError {
+  /** "Unrecognized media format" when the media cannot be played at all; else the library's own text. */
+  message: string;
+}
+
+/** Shown by the system's media controls while the app is in the background. */
+export interface NowPlayingInfo {
+  title: string;
+  description: string;
+  artwork: string | undefined;
+}
+
+export interface VideoViewHandle {
+  /** Moves playback to the given second. */
+  seek(seconds: number): void;
+}
+
+export interface VideoViewProps {
+  source: VideoSourceSpec;
+  paused?: boolean;
+  muted?: boolean;
+  /** 0 to 100; 100 is full volume. */
+  volume?: number;
+  repeat?: boolean;
+  resizeMode?: 'contain' | 'cover';
+  /** Retries of a failing playlist or segment before the library reports it. */
+  minLoadRetryCount?: number;
+  /** Keep the screen on while this view plays. */
+  keepScreenAwake?: boolean;
+  nowPlaying?: NowPlayingInfo;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<VideoViewHandle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onLoad?: (info: { duration: number }) => void;
+  onProgress?: (info: { currentTime: number }) => void;
+  onBuffer?: (info: { isBuffering: boolean }) => void;
+  onEnd?: () => void;
+  onError?: (error: VideoError) => void;
+  /** Headphones were pulled out. */
+  onAudioBecomingNoisy?: () => void;
+}
+
+export type VideoViewComponent = ComponentType<VideoViewProps>;
