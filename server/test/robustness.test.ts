@@ -42,6 +42,14 @@ describe('bad input', () => {
     assert.equal((await h.get(`${SPORT}get_home_data?${DT}`)).status, 200);
   });
 
+  it('takes the app\'s GET with a JSON content type and no body', async () => {
+    const { jwt } = await h.login();
+    const headers = { 'content-type': 'application/json; charset=UTF-8', ...bearer(jwt) };
+    for (const path of [`${SPORT}get_home_data?${DT}`, `${USER}information?${DT}`, `${SPORT}get_match_with_uuid?uuid=${MATCH.liveMain}&${DT}`]) {
+      assert.equal((await h.get(path, headers)).status, 200, path);
+    }
+  });
+
   it('accepts an empty JSON body as {}', async () => {
     const { jwt } = await h.login();
     const res = await fetch(`${h.url}${SPORT}follow_team?team_id=301&${DT}`, { method: 'POST', headers: { 'content-type': 'application/json', ...bearer(jwt) } });
