@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { getRTL } from '../services/time';
-import { Margin } from './helpers';
+import { Margin, type MarginFragment } from './helpers';
 import { Main } from './sheets';
 
 /*
@@ -12,7 +12,7 @@ import { Main } from './sheets';
  */
 
 /** The right-to-left variant on a right-to-left device, the other one otherwise. */
-export function byDirection<T>(whenRTL: T, otherwise: T): T {
+export function byDirection<A, B = A>(whenRTL: A, otherwise: B): A | B {
   return getRTL() ? whenRTL : otherwise;
 }
 
@@ -27,11 +27,11 @@ export function dirRowLTR(): ViewStyle {
 }
 
 /** A gap on an item's right side on screen (a left margin on a right-to-left device). */
-export function gapRight(value: number): ViewStyle | undefined {
+export function gapRight(value: number): MarginFragment | undefined {
   return byDirection(Margin('l', value), Margin('r', value));
 }
 
 /** A gap on an item's left side on screen. */
-export function gapLeft(value: number): ViewStyle | undefined {
+export function gapLeft(value: number): MarginFragment | undefined {
   return byDirection(Margin('r', value), Margin('l', value));
 }

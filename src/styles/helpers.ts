@@ -1,4 +1,5 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+
+import { sides } from './sides';
 
 /*
  * Tiny style-fragment builders. Each returns one fragment for a style list, or
@@ -28,42 +29,66 @@ export type RadiusCode =
   | 'bwc';
 export type ColorKind = 'bg' | 't' | 'bc';
 
-export function Margin(code: Loose<MarginCode>, value: number): ViewStyle | undefined {
+/*
+ * Fragments are typed by the exact properties they set, so one fragment fits a
+ * view, a text or an image style alike.
+ */
+type Side = 'Left' | 'Right' | 'Start' | 'End';
+type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight' | 'TopStart' | 'TopEnd' | 'BottomStart' | 'BottomEnd';
+export type MarginFragment = Partial<Record<'marginTop' | 'marginBottom' | `margin${Side}`, number>>;
+export type PaddingFragment = Partial<Record<'paddingTop' | 'paddingBottom' | `padding${Side}`, number>>;
+export type RadiusFragment = Partial<
+  Record<'borderRadius' | `border${Corner}Radius` | 'borderWidth' | 'borderBottomWidth', number> &
+    Record<'borderColor' | 'borderBottomColor', string | undefined>
+>;
+
+// Left and right are named per platform (see sides.ts).
+const mL = `margin${sides.left}` as const;
+const mR = `margin${sides.right}` as const;
+const pL = `padding${sides.left}` as const;
+const pR = `padding${sides.right}` as const;
+const rTL = `border${sides.topLeft}Radius` as const;
+const rTR = `border${sides.topRight}Radius` as const;
+const rBL = `border${sides.bottomLeft}Radius` as const;
+const rBR = `border${sides.bottomRight}Radius` as const;
+export type ColorFragment = Partial<Record<'backgroundColor' | 'color' | 'borderColor', string>>;
+
+export function Margin(code: Loose<MarginCode>, value: number): MarginFragment | undefined {
   switch (code) {
     case 't':
       return { marginTop: value };
     case 'l':
-      return { marginLeft: value };
+      return { [mL]: value };
     case 'r':
-      return { marginRight: value };
+      return { [mR]: value };
     case 'b':
       return { marginBottom: value };
     case 'h':
-      return { marginLeft: value, marginRight: value };
+      return { [mL]: value, [mR]: value };
     case 'v':
       return { marginTop: value, marginBottom: value };
     case '':
-      return { marginTop: value, marginBottom: value, marginLeft: value, marginRight: value };
+      return { marginTop: value, marginBottom: value, [mL]: value, [mR]: value };
     default:
       return undefined;
   }
 }
 
-export function padding(code: Loose<PaddingCode>, value: number): ViewStyle | undefined {
+export function padding(code: Loose<PaddingCode>, value: number): PaddingFragment | undefined {
   switch (code) {
     case 't':
       return { paddingTop: value };
     case 'l':
-      return { paddingLeft: value };
+      return { [pL]: value };
     case 'r':
-      return { paddingRight: value };
+      return { [pR]: value };
     case 'b':
       return { paddingBottom: value };
     case '':
-      return { paddingTop: value, paddingBottom: value, paddingLeft: value, paddingRight: value };
+      return { paddingTop: value, paddingBottom: value, [pL]: value, [pR]: value };
     case 'lr':
     case 'rl':
-      return { paddingLeft: value, paddingRight: value };
+      return { [pL]: value, [pR]: value };
     case 'tb':
     case 'bt':
       return { paddingTop: value, paddingBottom: value };
@@ -73,30 +98,30 @@ export function padding(code: Loose<PaddingCode>, value: number): ViewStyle | un
 }
 
 /** Corner radii, or for "bb" and "bwc" a border of width `value` in `borderColor`. */
-export function BR(code: Loose<RadiusCode>, value: number, borderColor?: string): ViewStyle | undefined {
+export function BR(code: Loose<RadiusCode>, value: number, borderColor?: string): RadiusFragment | undefined {
   switch (code) {
     case '':
       return { borderRadius: value };
     case 'bl':
-      return { borderBottomLeftRadius: value };
+      return { [rBL]: value };
     case 'br':
-      return { borderBottomRightRadius: value };
+      return { [rBR]: value };
     case 'tl':
-      return { borderTopLeftRadius: value };
+      return { [rTL]: value };
     case 'tr':
-      return { borderTopRightRadius: value };
+      return { [rTR]: value };
     case 'tl_br':
-      return { borderTopLeftRadius: value, borderBottomRightRadius: value };
+      return { [rTL]: value, [rBR]: value };
     case 'tr_bl':
-      return { borderTopRightRadius: value, borderBottomLeftRadius: value };
+      return { [rTR]: value, [rBL]: value };
     case 'tl_bl':
-      return { borderTopLeftRadius: value, borderBottomLeftRadius: value };
+      return { [rTL]: value, [rBL]: value };
     case 'tr_br':
-      return { borderTopRightRadius: value, borderBottomRightRadius: value };
+      return { [rTR]: value, [rBR]: value };
     case 'bl_br':
-      return { borderBottomLeftRadius: value, borderBottomRightRadius: value };
+      return { [rBL]: value, [rBR]: value };
     case 'tr_tr':
-      return { borderTopRightRadius: value, borderTopLeftRadius: value };
+      return { [rTR]: value, [rTL]: value };
     case 'bb':
       return { borderBottomWidth: value, borderBottomColor: borderColor };
     case 'bwc':
@@ -106,7 +131,7 @@ export function BR(code: Loose<RadiusCode>, value: number, borderColor?: string)
   }
 }
 
-export function color(kind: Loose<ColorKind>, value: string): TextStyle | undefined {
+export function color(kind: Loose<ColorKind>, value: string): ColorFragment | undefined {
   switch (kind) {
     case 'bg':
       return { backgroundColor: value };
@@ -119,10 +144,15 @@ export function color(kind: Loose<ColorKind>, value: string): TextStyle | undefi
   }
 }
 
-export function FontS(size: number): TextStyle {
+export function FontS(size: number): { fontSize: number } {
   return { fontSize: size };
 }
 
-export function flex(n: number): ViewStyle {
+export function flex(n: number): { flex: number } {
   return { flex: n };
+}
+
+/** An absolute offset from the left or right edge (mirrored on a right-to-left locale like every side). */
+export function inset(side: 'left' | 'right', value: number): Partial<Record<'left' | 'right' | 'start' | 'end', number>> {
+  return { [side === 'left' ? sides.insetLeft : sides.insetRight]: value };
 }

@@ -1,8 +1,17 @@
 export { palette, type PaletteName } from './palette';
 export { windowSize, W, H } from './window';
 export { $P_B, $P_EB, $P_T, $P_L, $P_R, $P_HB, $P_M, fontVariables, fontFaces, type FontFace } from './fonts';
-export { Margin, padding, BR, color, FontS, flex } from './helpers';
-export type { MarginCode, PaddingCode, RadiusCode, ColorKind } from './helpers';
+export { Margin, padding, BR, color, FontS, flex, inset } from './helpers';
+export type {
+  MarginCode,
+  PaddingCode,
+  RadiusCode,
+  ColorKind,
+  MarginFragment,
+  PaddingFragment,
+  RadiusFragment,
+  ColorFragment,
+} from './helpers';
 export {
   Main,
   Header,
@@ -21,3 +30,4 @@ export {
 } from './sheets';
 export { byDirection, dirRow, dirRowLTR, gapRight, gapLeft } from './direction';
 export * from './icons';
+export { nativeDriver } from './motion';

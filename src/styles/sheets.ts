@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { inset, padding } from './helpers';
 import { $P_B, $P_EB, $P_HB, $P_R, $P_T } from './fonts';
 import { palette } from './palette';
 import { windowSize } from './window';
@@ -48,12 +49,11 @@ export function createWindowSheets(W: number, H: number) {
       ToastContent: {
         position: 'absolute',
         bottom: 10,
-        right: W / 20,
+        ...inset('right', W / 20),
         width: W - (2 * W) / 20,
         borderRadius: 8,
-        padding: 10,
-        paddingLeft: 15,
-        paddingRight: 15,
+        ...padding('', 10),
+        ...padding('lr', 15),
       },
       ToastBgColorSuccess: { backgroundColor: palette.Green },
       ToastBgColorWrong: { backgroundColor: palette.Red },
@@ -63,7 +63,7 @@ export function createWindowSheets(W: number, H: number) {
       item: { height: sliderItemHeight(W) },
       titleContain: {
         bottom: 0,
-        right: 0,
+        ...inset('right', 0),
         backgroundColor: 'rgba(17,18,26,.8)',
         borderTopColor: 'transparent',
         borderTopWidth: 0,
@@ -71,14 +71,14 @@ export function createWindowSheets(W: number, H: number) {
       },
     }),
     cooldown: StyleSheet.create({
-      sliderCooldownStyleRTL: { position: 'absolute', top: 10, right: 10, zIndex: 10 },
-      sliderCooldownStyleLTR: { position: 'absolute', top: 10, left: 10, zIndex: 10 },
-      homeCooldownStyle: { position: 'absolute', top: 0, right: W + 100, zIndex: 10 },
+      sliderCooldownStyleRTL: { position: 'absolute', top: 10, ...inset('right', 10), zIndex: 10 },
+      sliderCooldownStyleLTR: { position: 'absolute', top: 10, ...inset('left', 10), zIndex: 10 },
+      homeCooldownStyle: { position: 'absolute', top: 0, ...inset('right', W + 100), zIndex: 10 },
     }),
     indicator: StyleSheet.create({
-      onSliderRTL: { position: 'absolute', top: 25, right: 25, zIndex: 10 },
-      onSliderLTR: { position: 'absolute', top: 25, left: 25, zIndex: 10 },
-      onProfileInputLTR: { position: 'absolute', top: 14, left: 5, zIndex: 10 },
+      onSliderRTL: { position: 'absolute', top: 25, ...inset('right', 25), zIndex: 10 },
+      onSliderLTR: { position: 'absolute', top: 25, ...inset('left', 25), zIndex: 10 },
+      onProfileInputLTR: { position: 'absolute', top: 14, ...inset('left', 5), zIndex: 10 },
       container: { flex: 0.7, alignItems: 'center' },
       group: { flexDirection: 'row', alignItems: 'center' },
       circle: { width: 3, height: 3, margin: 1, borderRadius: 15, borderWidth: 5 },

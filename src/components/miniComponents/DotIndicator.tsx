@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, View, type ViewStyle } from 'react-native';
 
-import { byDirection, indicator, palette } from '../../styles';
+import { byDirection, indicator, palette, nativeDriver } from '../../styles';
 
 export interface DotIndicatorProps {
   /** The dots are drawn only while true; the animation keeps running either way. */
@@ -44,7 +44,7 @@ function DotIndicatorView({ Active, route }: DotIndicatorProps) {
 
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(value, { toValue, duration: STEP_MS, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration: STEP_MS, useNativeDriver: nativeDriver });
     // The loop lives on the native driver, so the dots keep moving while the script thread is busy.
     const pulse = Animated.loop(Animated.sequence([step(1), step(2), step(0)]));
     pulse.start();

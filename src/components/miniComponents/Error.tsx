@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BR, FontS, Main, Margin, color, dirRow, gapRight, padding, palette, windowSize } from '../../styles';
+import { BR, FontS, Main, Margin, color, dirRow, gapRight, padding, palette, windowSize, nativeDriver } from '../../styles';
 import { ReloadSVG } from '../../styles/icons';
 
 const errorImage = require('../../../assets/Image/error.png');
@@ -32,7 +32,7 @@ function ErrorView({ Active, route, reloadController }: ErrorProps) {
     if (!turning) return undefined;
     turn.setValue(0);
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     spin.start();
     return () => spin.stop();

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Text, View, type ViewStyle } from 'react-native';
 
-import { FontS, Main, ToastMain, color, dirRow, gapRight, palette, windowSize } from '../../styles';
+import { FontS, Main, ToastMain, color, dirRow, gapRight, palette, windowSize, nativeDriver } from '../../styles';
 import { successSVG, warningSVG } from '../../styles/icons';
 
 export type ToastType = 'error' | 'success' | 'warnning';
@@ -42,7 +42,7 @@ function ToastView({ type, text }: ToastProps) {
 
   useEffect(() => {
     const motionTo = (toValue: number, easing: (t: number) => number) =>
-      Animated.timing(progress, { toValue, duration: MOTION_MS, easing, useNativeDriver: true });
+      Animated.timing(progress, { toValue, duration: MOTION_MS, easing, useNativeDriver: nativeDriver });
     let running = motionTo(1, easeOutBack);
     running.start();
     const leave = setTimeout(() => {

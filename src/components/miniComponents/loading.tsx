@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import { nativeDriver } from '../../styles';
+
 const mark = require('../../../assets/Image/splash/logo.png');
 const ring = require('../../../assets/Image/splash/logo_ring.png');
 
@@ -11,7 +13,7 @@ function LoadingView() {
 
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     spin.start();
     return () => spin.stop();

@@ -1,0 +1,2 @@
+/** Animations marked native run on the platform's animation thread. */
+export const nativeDriver = true;
