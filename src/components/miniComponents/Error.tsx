@@ -10,6 +10,9 @@ const loadingImage = require('../../../assets/Image/loading.png');
 export const ERROR_MESSAGE = 'کاربر عزیز ارتباط با سرور با مشکل مواجه شده است، لطفا دوباره تلاش نمایید';
 export const RETRY_LABEL = 'تلاش مجدد';
 
+/** Height over width of error.png, so the picture fills the card's width. */
+const ERROR_IMAGE_RATIO = 300 / 580;
+
 /** How long the retry icon keeps turning after a tap. */
 const RETRY_TURN_MS = 4000;
 
@@ -56,7 +59,12 @@ function ErrorView({ Active, route, reloadController }: ErrorProps) {
   return (
     <View style={[padding('', 10), Main.aligne_I_center, Main.justify_c]} testID="feedback.error">
       <View style={[styles.card, { width }]} testID="feedback.error.card">
-        <Image source={errorImage} style={styles.errorImage} resizeMode="contain" />
+        <Image
+          source={errorImage}
+          style={{ width: width - 30, height: (width - 30) * ERROR_IMAGE_RATIO }}
+          resizeMode="contain"
+          testID="feedback.error.image"
+        />
         <View style={[padding('', 40), Main.aligne_I_center, Main.justify_c]}>
           <Text style={[FontS(13), Main.ThinFontFamily, Main.textAlign_center, color('t', palette.White)]}>
             {ERROR_MESSAGE}
@@ -89,7 +97,6 @@ const styles = StyleSheet.create({
     ...padding('', 15),
     backgroundColor: palette.BG_Header,
   },
-  errorImage: { width: '100%', height: undefined, aspectRatio: 580 / 300 },
   loadingImage: { width: 30, height: 30, marginTop: 15 },
   retry: { ...BR('', 8), ...padding('', 10), ...padding('lr', 20), backgroundColor: palette.C2 },
 });

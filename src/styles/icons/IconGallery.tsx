@@ -6,6 +6,8 @@ import * as icons from './index';
 
 type Entry = [name: string, drawing: ReactElement];
 
+const DARK_ON_GREEN = /^(followFalse\(\)|followTrue\(\)|saveProfileSVG|successSVG)/;
+
 /** Every drawing of the icon set once, with the arguments the screens use. */
 export function galleryEntries(): Entry[] {
   const i = icons;
@@ -70,7 +72,8 @@ export function IconGallery() {
     <ScrollView style={styles.page} contentContainerStyle={styles.grid} testID="gallery.icons">
       {galleryEntries().map(([name, drawing]) => (
         <View key={name} style={styles.cell} testID={`gallery.icons.${name}`}>
-          <View style={styles.tile}>{drawing}</View>
+          {/* Dark drawings sit on green buttons in the app, so they are shown on green here. */}
+          <View style={[styles.tile, DARK_ON_GREEN.test(name) && styles.greenTile]}>{drawing}</View>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
@@ -92,5 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.BG_Header,
     borderRadius: 8,
   },
+  greenTile: { backgroundColor: palette.Green },
   name: { color: palette.C23, fontSize: 8, marginTop: 3, textAlign: 'center', writingDirection: 'ltr' },
 });
