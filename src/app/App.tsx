@@ -1,20 +1,209 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { deviceInfo } from '../platform/device';
+import { loadAppFonts } from '../platform/fonts';
 import { layoutDirection } from '../platform/layoutDirection';
+import type { PushNotification } from '../platform/push';
+import { logScreenView, startAttribution } from '../services/analytics';
+import { createLogger } from '../services/logger';
+import {
+  readUserLoginData,
+  removeKey,
+  STORAGE_KEYS,
+  writeJsonQuietly,
+  type UserLoginData,
+} from '../services/state';
+import { palette } from '../styles';
+import { createLinking } from './linking';
+import { RootStack } from './navigation/RootStack';
+import type { RootStackParamList } from './navigation/types';
+import { handleNotification, startPush, type PendingNavigation } from './push/notifications';
+import { DevShowcase } from './DevShowcase';
+import { Splash } from './splash/Splash';
+import { fetchUpdateConfiguration } from './startup/fetchUpdate';
+import { MainToast } from './toast/MainToast';
+import { PhoneNotFund } from './tv/PhoneNotFund';
 
+const log = createLogger('app');
+
+// Must run before the first render, otherwise rows are laid out left to right.
 layoutDirection.prepare();
+// Once per process, when the code is loaded.
+startAttribution();
+void loadAppFonts();
 
-export default function App() {
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: palette.BG_Main, card: palette.BG_Header },
+};
+
+interface ToastState {
+  showToast: boolean;
+  Text: string;
+  uuid: string;
+}
+
+const HIDDEN_TOAST: ToastState = { showToast: false, Text: '', uuid: '' };
+
+/** The name of the deepest focused route of a navigation state. */
+interface RouteLike {
+  name: string;
+  state?: { index?: number; routes: RouteLike[] };
+}
+
+function focusedRouteName(state: NavigationState | undefined): string | undefined {
+  let route: RouteLike | undefined = state?.routes[state.index];
+  while (route?.state) {
+    const inner: { index?: number; routes: RouteLike[] } = route.state;
+    route = inner.routes[inner.index ?? 0];
+  }
+  return route?.name;
+}
+
+function AppView() {
+  const [tv, setTv] = useState(false);
+  const [toast, setToast] = useState<ToastState>(HIDDEN_TOAST);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const loginFlag = useRef(false);
+  const pendingNavigation = useRef<PendingNavigation | null>(null);
+  const deviceModel = useRef('');
+  const storedLogin = useRef<UserLoginData | null>(null);
+  const lastRouteName = useRef<string | undefined>(undefined);
+  const linking = useMemo(() => createLinking(), []);
+
+  const openMatch = useCallback(
+    (uuid: string) => {
+      if (navigationRef.isReady()) navigationRef.navigate('LIVE', { uuid });
+    },
+    [navigationRef],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    let stopPush: (() => void) | undefined;
+
+    readUserLoginData().then((login) => {
+      if (mounted && login) storedLogin.current = login;
+    });
+    deviceInfo.getDeviceName().then(
+      (name) => {
+        if (mounted) deviceModel.current = name;
+      },
+      (error: unknown) => log.error('device name unavailable', error),
+    );
+
+    const onNotification = (notification: PushNotification) =>
+      handleNotification(notification, {
+        isNavigationReady: () => navigationRef.isReady(),
+        openMatch,
+        setPendingNavigation: (pending) => {
+          pendingNavigation.current = pending;
+        },
+        showToast: (text, uuid) => {
+          if (mounted) setToast({ showToast: true, Text: text, uuid });
+        },
+      });
+
+    const startUp = async () => {
+      if (deviceInfo.isTv()) setTv(true);
+      try {
+        await removeKey(STORAGE_KEYS.updateShowed);
+      } catch (error) {
+        log.error('removing "updateShowed" failed', error);
+      }
+      await fetchUpdateConfiguration({
+        tellSplash: () => Splash.updateApiCallStatus(true),
+        startPush: (xAppId) => {
+          if (!mounted) return;
+          stopPush = startPush(
+            xAppId,
+            {
+              deviceModel: () => deviceModel.current,
+              storedUserId: () => storedLogin.current?.userid,
+            },
+            onNotification,
+          );
+        },
+      });
+    };
+    void startUp();
+
+    return () => {
+      mounted = false;
+      stopPush?.();
+    };
+  }, [navigationRef, openMatch]);
+
+  const onReady = useCallback(() => {
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+    const pending = pendingNavigation.current;
+    if (pending) {
+      pendingNavigation.current = null;
+      navigationRef.navigate(pending.screen, pending.params);
+    }
+  }, [navigationRef]);
+
+  const onStateChange = useCallback(async (state: NavigationState | undefined) => {
+    // Kept for inspection only: every start opens on the splash screen.
+    void writeJsonQuietly(STORAGE_KEYS.navigationState, state);
+    const name = focusedRouteName(state);
+    if (name === undefined || name === lastRouteName.current) return;
+    try {
+      await logScreenView(name);
+    } catch (error) {
+      log.warn('screen view report failed', error);
+    }
+    lastRouteName.current = name;
+  }, []);
+
+  const loginState = useCallback((loggedIn: boolean) => {
+    loginFlag.current = loggedIn;
+  }, []);
+
+  const toastControl = useCallback((show: boolean) => {
+    setToast((current) => ({ ...current, showToast: show }));
+  }, []);
+
   return (
     <layoutDirection.Root>
-      <View style={styles.screen} testID="app.root">
-        <Text style={styles.title}>زلمورا</Text>
+      <View style={styles.root} testID="app.root">
+        {tv ? (
+          <PhoneNotFund />
+        ) : (
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            documentTitle={{ enabled: false }}
+          >
+            <RootStack loginState={loginState} />
+            {toast.showToast ? (
+              <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
+            ) : null}
+          </NavigationContainer>
+        )}
       </View>
     </layoutDirection.Root>
   );
 }
 
+const App = memo(AppView);
+
+/** The root view; on the web, `?showcase=1` opens the look-and-feel showcase instead. */
+export default function Root() {
+  return <DevShowcase fallback={<App />} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  title: { color: '#fff', fontSize: 24 },
+  root: { flex: 1, backgroundColor: palette.BG_Main },
 });

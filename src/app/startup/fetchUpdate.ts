@@ -1,0 +1,48 @@
+import { appMerticaKey } from '../../services/analytics';
+import { GetDataFromApi } from '../../services/api';
+import { createLogger } from '../../services/logger';
+import { appConfigOf, readUserLoginData, STORAGE_KEYS, writeJson, writeJsonQuietly, type AppConfig, type UpdateInfo } from '../../services/state';
+import { getIranPublicTimeZone } from '../../services/time';
+
+const log = createLogger('startup');
+
+export interface UpdateFetchHooks {
+  /** Tells the splash screen that fresh update data is stored. */
+  tellSplash(): void;
+  /** Starts push notifications with the server's app identifier. */
+  startPush(xAppId: string): void;
+}
+
+/**
+ * Fetches the update configuration and starts what depends on it. Without a usable
+ * answer nothing is stored or started in this run and the splash screen waits.
+ * Answers the stored configuration, or null.
+ */
+export async function fetchUpdateConfiguration(hooks: UpdateFetchHooks): Promise<AppConfig | null> {
+  try {
+    const login = await readUserLoginData();
+    const answer = await GetDataFromApi({ method: 'get', apiName: 'update', jwt: login?.jwt || false });
+    if (answer === false) {
+      log.warn('update configuration could not be fetched');
+      return null;
+    }
+    const appConfig = Array.isArray(answer) ? appConfigOf(answer as UpdateInfo) : undefined;
+    if (!appConfig) {
+      log.error('update configuration answer has no appConfig; ignored');
+      return null;
+    }
+    // The splash screen reads "update" itself, so it is told only once the write is done.
+    writeJson(STORAGE_KEYS.update, answer).then(
+      () => hooks.tellSplash(),
+      (error: unknown) => log.error('storing "update" failed', error),
+    );
+    void writeJsonQuietly(STORAGE_KEYS.appConfig, appConfig);
+    hooks.startPush(typeof appConfig.x_app_id === 'string' ? appConfig.x_app_id : '');
+    appMerticaKey(appConfig.afcn);
+    getIranPublicTimeZone(appConfig.world_time_abbreviation);
+    return appConfig;
+  } catch (error) {
+    log.error('start-up update fetch failed', error);
+    return null;
+  }
+}

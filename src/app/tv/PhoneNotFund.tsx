@@ -1,0 +1,87 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { RemoteImage } from '../../platform/image';
+import { linkOpener } from '../../platform/linking';
+import { createLogger } from '../../services/logger';
+import { processState } from '../../services/state';
+import { Header, Main, palette } from '../../styles';
+
+const log = createLogger('phoneNotFund');
+
+const logo = require('../../../assets/Image/3_light.png');
+
+export const TV_NOTICE = 'این برنامه مختص گوشی های اندرویدی است';
+export const TV_HINT = 'برای دریافت برنامه مخصوص اندروید تی وی، یکی از گزینه\u200cهای زیر را لمس نمایید';
+
+/** The store pages of the TV edition. */
+export function tvStorePages() {
+  const path = `app/${settings.tvPackageName}`;
+  return {
+    cafeBazaar: `${settings.cafeBazaarStoreBaseUrl}${path}`,
+    myket: `${settings.myketStoreBaseUrl}${path}`,
+  };
+}
+
+function open(url: string) {
+  linkOpener.openUrl(url).catch((error: unknown) => log.error('opening the store page failed', error));
+}
+
+/** On a TV device: the app is for phones; the TV edition is in the stores. */
+export function PhoneNotFund() {
+  const store = processState.storeName;
+  const pages = tvStorePages();
+  return (
+    <View style={styles.screen} testID="phoneNotFund">
+      <Image source={logo} style={[Header.logo, styles.logo]} resizeMode="contain" />
+      <View style={styles.panel}>
+        <Text style={[Main.SBoldFontFamily, styles.notice]}>{TV_NOTICE}</Text>
+        <Text style={[Main.SBoldFontFamily, styles.hint]}>{TV_HINT}</Text>
+      </View>
+      <View style={[Main.flexDir_row_rev, styles.stores]}>
+        {store === 'b' || store === 'w' ? (
+          <Pressable
+            onPress={() => open(pages.cafeBazaar)}
+            style={[styles.storeButton, styles.firstStore]}
+            accessibilityRole="button"
+            accessibilityLabel="Cafe Bazaar"
+            testID="phoneNotFund.cafeBazaar"
+          >
+            <RemoteImage
+              uri={`${settings.siteBaseUrl}static/img/application/cafebazar.png`}
+              contentFit="contain"
+              style={styles.storeLogo}
+            />
+          </Pressable>
+        ) : null}
+        {store === 'm' || store === 'w' ? (
+          <Pressable
+            onPress={() => open(pages.myket)}
+            style={styles.storeButton}
+            accessibilityRole="button"
+            accessibilityLabel="Myket"
+            testID="phoneNotFund.myket"
+          >
+            <RemoteImage
+              uri={`${settings.siteBaseUrl}static/img/application/myket.png`}
+              contentFit="contain"
+              style={styles.storeLogo}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'center' },
+  logo: { marginBottom: 20 },
+  panel: { padding: 25, borderRadius: 15, backgroundColor: 'rgba(2, 2, 2, 0.7)', alignItems: 'center' },
+  notice: { fontSize: 12, color: palette.White, marginBottom: 10, textAlign: 'center' },
+  hint: { fontSize: 12, color: palette.Green, textAlign: 'center' },
+  stores: { marginTop: 10, justifyContent: 'space-around', alignItems: 'center', alignSelf: 'stretch' },
+  storeButton: { width: '30%' },
+  firstStore: { marginLeft: 50 },
+  storeLogo: { height: 31.5, width: '100%' },
+});

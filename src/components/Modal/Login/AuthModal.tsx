@@ -1,0 +1,155 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Loading } from '../../miniComponents/loading';
+import { webView, type WebNavigation } from '../../../platform/webView';
+import { onSession } from '../../../app/push/norvane';
+import { reportCaughtError, trackLoginEvent } from '../../../services/analytics';
+import { createLogger } from '../../../services/logger';
+import { writeUserLoginData } from '../../../services/state/loginRecord';
+import { processState, readDeviceConfig, readDeviceToken, readText, STORAGE_KEYS, type AppConfig } from '../../../services/state';
+import { palette, windowSize } from '../../../styles';
+import { isReturnAddress, loginRecordOf } from './returnAddress';
+import { originOf } from '../../../platform/webView/webMessage.shared';
+
+const log = createLogger('authModal');
+
+const { WebView } = webView;
+
+export interface AuthModalProps {
+  /** Called with false once a login has been stored; the host hides the sheet and reads the login. */
+  modalController: (show: boolean) => void;
+}
+
+const BOX_HEIGHT = windowSize.height / 1.5;
+const VIEW_WIDTH = windowSize.width * 0.8;
+
+/** The login page in a web view; catches its return address and stores the login. */
+function AuthModalView({ modalController }: AuthModalProps) {
+  const [uri, setUri] = useState('');
+  const [afcn, setAfcn] = useState('');
+  const mounted = useRef(true);
+  // The page the web view is on, so only the login page itself can hand back a login.
+  const currentPage = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      const text = await readText(STORAGE_KEYS.appConfig);
+      if (text === null || !active) return;
+      try {
+        const config = JSON.parse(text) as AppConfig | null;
+        if (typeof config !== 'object' || config === null) throw new Error('stored appConfig is not a record');
+        setUri(typeof config.loginUrl === 'string' ? config.loginUrl : '');
+        setAfcn(typeof config.afcn === 'string' ? config.afcn : '');
+        processState.afcn = config.afcn;
+      } catch (error) {
+        log.error('reading appConfig failed', error);
+        reportCaughtError(afcn, error);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [afcn]);
+
+  const setDataUsers = useCallback(
+    async (url: string) => {
+      try {
+        const record = loginRecordOf(url);
+        await writeUserLoginData(record);
+        const userid = record.userid ?? '';
+        const [deviceToken, deviceConfig] = await Promise.all([readDeviceToken(), readDeviceConfig()]);
+        const udid = deviceConfig?.udid;
+        if (deviceToken && udid) void onSession(deviceToken, userid, udid);
+        modalController(false);
+        trackLoginEvent();
+      } catch (error) {
+        log.error('Error in setDataUsers:', error);
+        reportCaughtError(afcn, error);
+      }
+    },
+    [afcn, modalController],
+  );
+
+  const onNavigationStateChange = useCallback(
+    ({ url }: WebNavigation) => {
+      if (!isReturnAddress(url)) {
+        currentPage.current = url;
+        return;
+      }
+      const loginOrigin = originOf(uri);
+      const pageOrigin = currentPage.current === null ? null : originOf(currentPage.current);
+      if (loginOrigin === null || pageOrigin !== loginOrigin) {
+        log.warn('a return address from a page other than the login page was ignored');
+        return;
+      }
+      void setDataUsers(url);
+    },
+    [uri, setDataUsers],
+  );
+
+  const loginOrigin = originOf(uri);
+  // The login page's own origin is allowed too, for a service reached over plain HTTP.
+  const originWhitelist = ['https://*', 'zelmora://*', ...(loginOrigin ? [loginOrigin] : [])];
+
+  return (
+    <KeyboardAvoidingView behavior="height" style={styles.box} testID="authModal">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <WebView
+          source={{ uri }}
+          style={styles.webView}
+          originWhitelist={originWhitelist}
+          javaScriptEnabled
+          forceDarkOn
+          startInLoadingState
+          renderLoading={() => (
+            <View style={styles.cover}>
+              <Loading />
+            </View>
+          )}
+          renderError={() => (
+            <View style={styles.cover} testID="authModal.error">
+              <Loading />
+            </View>
+          )}
+          onNavigationStateChange={onNavigationStateChange}
+          testID="authModal.webView"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const AuthModal = memo(AuthModalView);
+
+const styles = StyleSheet.create({
+  box: {
+    height: BOX_HEIGHT,
+    borderRadius: 15,
+    backgroundColor: palette.C6,
+    elevation: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  scroll: { paddingLeft: 25, paddingRight: 25, paddingBottom: 25, paddingTop: 0 },
+  webView: { width: VIEW_WIDTH, height: BOX_HEIGHT, borderRadius: 15, overflow: 'hidden', backgroundColor: palette.C6 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: VIEW_WIDTH,
+    height: BOX_HEIGHT,
+    backgroundColor: palette.C6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+export { AuthModal, type AuthModalProps } from './AuthModal';
+export { loginRecordOf, isReturnAddress } from './returnAddress';

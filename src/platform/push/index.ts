@@ -1,0 +1,72 @@
+import * as Notifications from 'expo-notifications';
+
+import { createLogger } from '../../services/logger';
+import { payloadOf } from './push.shared';
+import type { Push, PushConfiguration } from './types';
+
+const log = createLogger('push');
+
+// Foreground notifications are shown by the app itself (its toast), not by the system.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: false,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+/**
+ * Push delivery through the platform's messaging service. The sender is fixed by
+ * the build's messaging configuration on Android, so `senderId` names the sender
+ * the build was configured with rather than selecting one at run time.
+ */
+export const push = {
+  configure(configuration: PushConfiguration) {
+    let stopped = false;
+    const { onRegister, onNotification } = configuration;
+
+    const tokenSubscription = Notifications.addPushTokenListener((token) => {
+      if (!stopped && typeof token.data === 'string') onRegister(token.data);
+    });
+    const received = Notifications.addNotificationReceivedListener((notification) => {
+      if (stopped) return;
+      onNotification({ userInteraction: false, data: payloadOf(notification.request.content.data) });
+    });
+    const responded = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (stopped) return;
+      onNotification({ userInteraction: true, data: payloadOf(response.notification.request.content.data) });
+    });
+
+    const start = async () => {
+      if (configuration.requestPermissions) {
+        await Notifications.requestPermissionsAsync({
+          ios: {
+            allowAlert: configuration.permissions.alert,
+            allowBadge: configuration.permissions.badge,
+            allowSound: configuration.permissions.sound,
+          },
+        });
+      }
+      if (configuration.popInitialNotification) {
+        const initial = await Notifications.getLastNotificationResponseAsync();
+        if (initial && !stopped) {
+          onNotification({ userInteraction: true, data: payloadOf(initial.notification.request.content.data) });
+          await Notifications.clearLastNotificationResponseAsync();
+        }
+      }
+      const token = await Notifications.getDevicePushTokenAsync();
+      if (!stopped && typeof token.data === 'string') onRegister(token.data);
+    };
+    start().catch((error: unknown) => log.error('configuring push failed', error));
+
+    return () => {
+      stopped = true;
+      tokenSubscription.remove();
+      received.remove();
+      responded.remove();
+    };
+  },
+} satisfies Push;
+
+export type { Push, PushConfiguration, PushNotification } from './types';

@@ -1,0 +1,90 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Main, dirRow, dirRowLTR, palette, tabIcon, windowSize } from '../../styles';
+
+const CELL_WIDTH = windowSize.width / 3;
+
+export interface TabBarProps {
+  routes: BottomTabBarProps['state']['routes'];
+  focusedIndex: number;
+  /** The label of each route, by route name. */
+  labels: Record<string, string>;
+  /** Raises the cancellable "tabPress" event; answers whether it was cancelled. */
+  emitTabPress: (routeKey: string) => boolean;
+  switchTo: (routeName: string) => void;
+}
+
+/** Screen position of a cell's left edge: cells run right to left in every locale. */
+function cellLeft(index: number, count: number): number {
+  return (count - 1 - index) * CELL_WIDTH;
+}
+
+function TabBarView({ routes, focusedIndex, labels, emitTabPress, switchTo }: TabBarProps) {
+  const [position] = useState(() => new Animated.Value(cellLeft(focusedIndex, routes.length)));
+
+  useEffect(() => {
+    const move = Animated.spring(position, { toValue: cellLeft(focusedIndex, routes.length), useNativeDriver: true });
+    move.start();
+    return () => move.stop();
+  }, [focusedIndex, routes.length, position]);
+
+  return (
+    <View testID="tabs.bar">
+      <View style={[styles.bar, dirRow()]}>
+        {routes.map((route, index) => {
+          const focused = index === focusedIndex;
+          const label = labels[route.name] ?? route.name;
+          const onPress = () => {
+            const cancelled = emitTabPress(route.key);
+            if (!focused && !cancelled) switchTo(route.name);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={label}
+              onPress={onPress}
+              style={styles.cell}
+              testID={`tabs.bar.${route.name}`}
+            >
+              {tabIcon(focused, label)}
+              <Text
+                style={[Main.boldFontFamily, styles.label, { color: focused ? palette.Green : palette.White }]}
+                testID={`tabs.bar.${route.name}.label`}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.strip, dirRowLTR()]}>
+        <Animated.View style={[styles.indicator, { transform: [{ translateX: position }] }]} testID="tabs.bar.indicator" />
+      </View>
+    </View>
+  );
+}
+
+export const TabBar = memo(TabBarView);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 70,
+    borderTopWidth: 1,
+    borderTopColor: palette.C2,
+    backgroundColor: palette.BG_Header,
+  },
+  cell: {
+    width: CELL_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: windowSize.height * 0.01,
+    paddingBottom: windowSize.height * 0.01,
+  },
+  label: { fontSize: 13, marginTop: 5 },
+  strip: { height: 2, backgroundColor: palette.BG_Header },
+  indicator: { width: CELL_WIDTH, height: 2, backgroundColor: palette.Green },
+});

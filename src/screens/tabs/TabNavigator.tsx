@@ -1,0 +1,140 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { HomeScreen, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
+import type { RootStackParamList, TabParamList } from '../../app/navigation/types';
+import { AuthModal } from '../../components/Modal/Login';
+import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
+import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
+import { TabBar } from './TabBar';
+
+export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const EMPTY_LOGIN: UserData = { jwt: '', token: '', user: '', name: '', userId: '' };
+
+export type TabNavigatorProps = NativeStackScreenProps<RootStackParamList, 'TAB'> & {
+  /** Told whether a stored login was found, each time the login is read. */
+  loginState: (loggedIn: boolean) => void;
+};
+
+/** The three main screens behind the drawn tab bar; the third tab logs in when nobody is. */
+export function TabNavigator({ loginState }: TabNavigatorProps) {
+  const [heldLogin, setHeldLogin] = useState<UserData>(EMPTY_LOGIN);
+  const [sheetShown, setSheetShown] = useState(false);
+  const mounted = useRef(true);
+  const loginStateRef = useRef(loginState);
+
+  useEffect(() => {
+    loginStateRef.current = loginState;
+  }, [loginState]);
+
+  const applyLogin = useCallback((login: UserLoginData | null) => {
+    if (!mounted.current) return;
+    if (!login) {
+      loginStateRef.current(false);
+      return;
+    }
+    const userData = toUserData(login);
+    processState.userData = userData;
+    setHeldLogin(userData);
+    loginStateRef.current(true);
+  }, []);
+
+  // A failed read counts as no login and is logged by the reader.
+  const loginChecker = useCallback(() => readUserLoginData().then(applyLogin), [applyLogin]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loginChecker();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loginChecker]);
+
+  const modalController = useCallback(
+    (show: boolean) => {
+      setSheetShown(show);
+      void loginChecker();
+    },
+    [loginChecker],
+  );
+
+  const loggedIn = heldLogin.user !== '';
+  const labels: Record<string, string> = {
+    HOME: TAB_LABEL_HOME,
+    SPORT: TAB_LABEL_SPORT,
+    USERPROFILE: loggedIn ? TAB_LABEL_PROFILE : TAB_LABEL_LOGIN,
+  };
+  const jwt = heldLogin.jwt;
+
+  const renderTabBar = ({ state, navigation }: BottomTabBarProps) => (
+    <TabBar
+      routes={state.routes}
+      focusedIndex={state.index}
+      labels={labels}
+      emitTabPress={(routeKey) =>
+        navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true }).defaultPrevented
+      }
+      switchTo={(routeName) =>
+        routeName === 'USERPROFILE' ? navigation.navigate('USERPROFILE', { jwt }) : navigation.navigate(routeName)
+      }
+    />
+  );
+
+  return (
+    <>
+      <Tab.Navigator
+        initialRouteName="HOME"
+        backBehavior="firstRoute"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+      >
+        <Tab.Screen name="HOME" component={HomeScreen} />
+        <Tab.Screen name="SPORT" component={SportScreen} />
+        <Tab.Screen
+          name="USERPROFILE"
+          component={UserProfileScreen}
+          listeners={
+            loggedIn
+              ? undefined
+              : {
+                  tabPress: (event) => {
+                    event.preventDefault();
+                    setSheetShown(true);
+                  },
+                }
+          }
+        />
+      </Tab.Navigator>
+      <Modal
+        isVisible={sheetShown}
+        animationIn="slideInUp"
+        animationOut="slideOutDown"
+        animationInTiming={400}
+        animationOutTiming={400}
+        backdropColor={palette.C29}
+        backdropOpacity={0.8}
+        backdropTransitionInTiming={600}
+        backdropTransitionOutTiming={600}
+        avoidKeyboard
+        useNativeDriver
+        hideModalContentWhileAnimating
+        onBackdropPress={() => setSheetShown(false)}
+        onBackButtonPress={() => setSheetShown(false)}
+        style={styles.sheet}
+      >
+        {sheetShown ? <AuthModal modalController={modalController} /> : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { backgroundColor: palette.BG_Main },
+  sheet: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+});
