@@ -3,8 +3,10 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { LayoutDirection } from './types';
 
-// react-native-web mirrors rows and swaps left/right styles below a view whose dir
-// is "rtl", which is how an Android phone with a Persian locale lays the app out.
+// Below a view whose dir is "rtl", react-native-web runs rows right to left and
+// resolves start/end styles to the right and left sides, as an Android phone with
+// a Persian locale does. Physical left/right styles stay where they are in the
+// browser, so views name sides by start and end.
 const DirView = View as unknown as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
 function Root({ children }: { children: ReactNode }) {
