@@ -2,7 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 
 import { createLogger } from '../../services/logger';
 import { nativePlayers } from '../video';
-import type { MediaSessionControls, MediaSessionHandlers } from './types';
+import type { MediaSessionControls, MediaSessionHandlers, PlaybackState } from './types';
 
 const log = createLogger('mediaSession');
 
@@ -40,7 +40,7 @@ export const mediaSession = {
     session = { handlers, subscriptions, players };
   },
   // The notification shows the player's own state, which follows the page's paused flag.
-  setPlaybackState: () => undefined,
+  setPlaybackState: (_state: PlaybackState) => undefined,
   stop() {
     try {
       release();

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
-import { FontS, Main, byDirection, palette } from '../../../../styles';
+import { FontS, Main, byDirection, nativeDriver, palette } from '../../../../styles';
 
 export const AD_LABEL_TEXT = 'نمایش ویدئو بعد\u200cاز تبلیغ';
 
@@ -19,7 +19,7 @@ function AdLabelView() {
       delay: SLIDE_DELAY_MS,
       duration: SLIDE_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     slide.start();
     return () => slide.stop();
@@ -36,18 +36,18 @@ function AdLabelView() {
 }
 
 const styles = StyleSheet.create({
-  // Against the right edge in every locale: the platform mirrors `left` on a right-to-left device.
+  // Against the right edge in every locale: the start side on a right-to-left device, the end otherwise.
   box: {
     position: 'absolute',
     bottom: 20,
-    ...byDirection({ left: 0 }, { right: 0 }),
+    ...byDirection({ start: 0 }, { end: 0 }),
     zIndex: 2,
     padding: 15,
     backgroundColor: 'rgba(17,18,26,.6)',
-    // The two left corners on screen, whichever way the platform mirrors.
+    // The two left corners on screen: the end side on a right-to-left device.
     ...byDirection(
-      { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-      { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+      { borderTopEndRadius: 8, borderBottomEndRadius: 8 },
+      { borderTopStartRadius: 8, borderBottomStartRadius: 8 },
     ),
   },
   text: { color: palette.White },

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { nativeDriver } from '../../../../../styles';
 
 export type EntranceAnimation = 'fadeIn' | 'fadeOut';
 
@@ -12,7 +14,7 @@ export function useEntrance(kind: EntranceAnimation): Animated.Value {
     const animation = Animated.timing(opacity, {
       toValue: kind === 'fadeIn' ? 1 : 0,
       duration: ENTRANCE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { ReloadSVG, palette } from '../../../../../../../styles';
+import { ReloadSVG, nativeDriver, palette } from '../../../../../../../styles';
 
 export interface BufferingProps {
   viewPlayPuaseIcon: boolean;
@@ -22,7 +22,7 @@ function TurningPlate() {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
@@ -37,10 +37,10 @@ function TurningPlate() {
 }
 
 const styles = StyleSheet.create({
-  // `left` is the leading edge: the platform mirrors it to the right on a right-to-left device.
+  // `start` is the leading edge: the right on a right-to-left device.
   plate: {
     position: 'absolute',
-    left: '43%',
+    start: '43%',
     top: '40%',
     zIndex: 2,
     borderRadius: 50,

@@ -19,8 +19,8 @@ function MutedView({ videoOverlay, muted }: MutedProps) {
 }
 
 const styles = StyleSheet.create({
-  // The leading edge, mirrored to the right on a right-to-left device.
-  mark: { position: 'absolute', left: 15, bottom: 15, zIndex: 2 },
+  // `start` is the leading edge: the right on a right-to-left device.
+  mark: { position: 'absolute', start: 15, bottom: 15, zIndex: 2 },
 });
 
 export const Muted = memo(MutedView);

@@ -1,0 +1,422 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
+import { screenChrome } from '../platform/screenChrome';
+import { namedTimers } from '../platform/timers';
+import { STORAGE_KEYS, processState } from '../services/state';
+import { e2p } from '../services/time';
+import { fakeVideoSeeks } from './__fixtures__/fakeVideo';
+import {
+  AD_IMPRESSION,
+  AD_VIDEO,
+  MASTER_LIVE,
+  MASTER_PLAIN_LIVE,
+  SVC,
+  UUID,
+  VIDEO_MASTER,
+  installFakeService,
+  type FakeService,
+} from './__fixtures__/liveService';
+import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
+import { LiveOne } from './LiveOne';
+import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS } from './MainLiveOne';
+import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
+import { LIVE_TIMERS } from './status';
+
+jest.mock('../platform/video', () => require('./__fixtures__/fakeVideo'));
+jest.mock('../platform/screenChrome', () => ({
+  screenChrome: {
+    lockPortrait: jest.fn(async () => undefined),
+    lockLandscape: jest.fn(async () => undefined),
+    setNavigationBar: jest.fn(async () => undefined),
+    hideNavigationBar: jest.fn(async () => undefined),
+    showNavigationBar: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../platform/mediaSession', () => ({
+  mediaSession: { setup: jest.fn(), setPlaybackState: jest.fn(), stop: jest.fn() },
+}));
+jest.mock('../platform/notificationPermission', () => ({
+  notificationPermission: {
+    check: jest.fn(async () => 'granted'),
+    request: jest.fn(async () => 'granted'),
+    openSettings: jest.fn(async () => undefined),
+    alertsEnabled: jest.fn(async () => true),
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function TabStub() {
+  return <Text>tab screen</Text>;
+}
+
+function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
+  const routes: InitialState['routes'] = [
+    ...(below === 'TAB' ? [{ name: 'TAB' as const }] : []),
+    { name: 'LIVE' as const, params: { uuid } },
+  ];
+  const initialState: InitialState = { index: routes.length - 1, routes };
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="TAB" component={TabStub} />
+          <Stack.Screen name="LIVE" component={LiveOne} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Renders the page and lets the load, the 500 ms playlist read and the 2000 ms loading view pass. */
+async function openLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
+  const view = renderLive(uuid, below);
+  await advance(MASTER_READ_MS + LOADING_MS + 100);
+  return view;
+}
+
+const video = () => screen.getByTestId('live.player.video');
+const videoUri = () => (video().props as { source: { uri: string } }).source.uri;
+const controlsShown = () => screen.queryByTestId('live.player.controls.bar') !== null;
+const tapSlot = () => fireEvent.press(screen.getByTestId('live.slot'));
+
+async function startPlayer(uuid: string) {
+  await openLive(uuid);
+  fireEvent.press(screen.getByTestId('live.poster.play'));
+  await advance(0);
+  if (screen.queryByTestId('live.player.video')) fireEvent(video(), 'buffer', { isBuffering: false });
+}
+
+let service: FakeService;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  service = installFakeService();
+  fakeVideoSeeks.length = 0;
+  processState.storeName = 'w';
+  processState.isNavigateFromNotification = false;
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  Object.values(LIVE_TIMERS).forEach((name) => namedTimers.stop(name));
+  jest.useRealTimers();
+});
+
+describe('what the page shows for each kind of match', () => {
+  it('a live match: loading first, then the poster; the press turns to landscape and plays the advertisement, then the stream', async () => {
+    renderLive(UUID.liveWithAd);
+    expect(screen.queryByTestId('live.poster')).toBeNull();
+    await advance(MASTER_READ_MS + LOADING_MS + 100);
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+    expect(screen.getByTestId('live.poster.image').props.source[0]).toMatchObject({
+      uri: `${SVC}/img/${UUID.liveWithAd}/mobile.jpg?status`,
+      headers: { Authorization: 'dummyImgCreds' },
+    });
+
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    expect(screenChrome.lockLandscape).toHaveBeenCalled();
+    expect(screenChrome.hideNavigationBar).toHaveBeenCalled();
+    const ad = screen.getByTestId('live.player.ad');
+    expect((ad.props as { source: { uri: string } }).source.uri).toBe(AD_VIDEO);
+    expect(screen.getByText(AD_LABEL_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('live.player.video')).toBeNull();
+    // Taps during the advertisement show no controls.
+    tapSlot();
+    expect(controlsShown()).toBe(false);
+
+    fireEvent(ad, 'end');
+    await advance(0);
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.to(AD_IMPRESSION).map((request) => request.url)).toEqual([`${AD_IMPRESSION}?device_type=android_app`]);
+  });
+
+  it('an advertisement that cannot be played starts the stream without any report', async () => {
+    await startPlayer(UUID.liveWithAd);
+    fireEvent(screen.getByTestId('live.player.ad'), 'error', { message: 'boom' });
+    await advance(0);
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.to(AD_IMPRESSION)).toEqual([]);
+  });
+
+  it('a match with neither stream nor video: no slot, the thumbnail, no timers', async () => {
+    await openLive(UUID.plain);
+    expect(screen.queryByTestId('live.slot')).toBeNull();
+    expect(screen.getByTestId('live.thumbnail')).toBeTruthy();
+    expect(Object.values(LIVE_TIMERS).map((name) => namedTimers.isRunning(name))).toEqual([false, false, false]);
+  });
+
+  it('a recorded video: its poster with the duration badge, played from its Vidrix playlist', async () => {
+    await openLive(UUID.video);
+    expect(screen.getByTestId('live.poster.duration')).toHaveTextContent(e2p('0 : 24'));
+    expect(screen.getByTestId('live.poster.image').props.source[0]).toMatchObject({ uri: `${SVC}/vidrix/poster/h1.jpg` });
+    expect(screen.queryByTestId('live.thumbnail')).toBeNull();
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    expect(videoUri()).toBe(VIDEO_MASTER);
+  });
+
+  it('the live route failing shows the error card, whose retry loads the match', async () => {
+    service.failing.add('live');
+    await openLive(UUID.live);
+    expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
+    service.failing.delete('live');
+    fireEvent.press(screen.getByText(RETRY_LABEL));
+    await advance(MASTER_READ_MS + LOADING_MS + 100);
+    expect(screen.queryByText(ERROR_MESSAGE)).toBeNull();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+  });
+});
+
+describe('the controls and their hide timer', () => {
+  it('a tap while playing shows the controls and they hide 3000 ms later', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    expect(controlsShown()).toBe(true);
+    await advance(HIDE_CONTROLS_MS - 1);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('pause shows the controls and keeps them; play hides them 2000 ms later', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.bigPlayPause'));
+    expect(video().props.paused).toBe(true);
+    await advance(HIDE_CONTROLS_MS * 3);
+    expect(controlsShown()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('live.player.controls.playPause'));
+    expect(video().props.paused).toBe(false);
+    await advance(RESUME_HIDE_MS - 1);
+    expect(controlsShown()).toBe(true);
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('a tap while paused shows the controls and they stay', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.bigPlayPause'));
+    tapSlot(); // hides
+    tapSlot(); // shows again while paused
+    await advance(HIDE_CONTROLS_MS + 500);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('the quality menu: the live list in playlist order, its closing restarts the hide timer, a choice restarts the player', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    const menu = screen.getByTestId('live.player.controls.qualityMenu');
+    expect(menu).toHaveTextContent(`${AUTO_QUALITY_NAME}${e2p('360p')}${e2p('240p')}`);
+    expect(screen.queryByTestId('live.player.controls.bigPlayPause')).toBeNull();
+    // An open menu stays.
+    await advance(HIDE_CONTROLS_MS * 2);
+    expect(controlsShown()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    expect(screen.getByTestId('live.player.controls.bigPlayPause')).toBeTruthy();
+    await advance(HIDE_CONTROLS_MS);
+    expect(controlsShown()).toBe(false);
+
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    fireEvent.press(screen.getByTestId('live.player.controls.qualityMenu.240p'));
+    expect(controlsShown()).toBe(false);
+    expect(videoUri()).toBe(`${SVC}/livehls/court/240p/index.m3u8`);
+  });
+
+  it('a tap with the menu open closes the menu and hides the controls', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    tapSlot();
+    expect(controlsShown()).toBe(false);
+    tapSlot();
+    expect(screen.queryByTestId('live.player.controls.qualityMenu')).toBeNull();
+    expect(screen.getByTestId('live.player.controls.bigPlayPause')).toBeTruthy();
+  });
+
+  it('muted with the controls hidden shows the mute mark; showing the controls hides it', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.mute'));
+    expect(video().props.muted).toBe(true);
+    expect(screen.queryByTestId('live.player.muted')).toBeNull();
+    await advance(HIDE_CONTROLS_MS);
+    expect(screen.getByTestId('live.player.muted')).toBeTruthy();
+  });
+
+  it('leaving full screen locks portrait, shows the navigation bar and brings the poster back', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    expect(screen.queryByTestId('live.player.controls.chat')).toBeNull();
+    fireEvent.press(screen.getByTestId('live.player.controls.fullScreen'));
+    await advance(LOADING_MS); // today's matches load again below the poster
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screenChrome.showNavigationBar).toHaveBeenCalled();
+    expect(screen.queryByTestId('live.player')).toBeNull();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+  });
+});
+
+describe('a recorded video: seeking and resuming', () => {
+  async function playing(duration: number, at: number) {
+    await startPlayer(UUID.video);
+    fireEvent(video(), 'load', { duration });
+    fireEvent(video(), 'progress', { currentTime: at });
+    tapSlot();
+  }
+
+  it.each([
+    ['backward at second 12 goes to 0', 12, 'backward', 0, '00:00'],
+    ['backward at second 50 goes to 30', 50, 'backward', 30, '00:30'],
+    ['forward 10 seconds before the end goes to the end', 90, 'forward', 100, '01:40'],
+  ])('%s', async (_name, at, direction, target, label) => {
+    await playing(100, at);
+    fireEvent.press(screen.getByTestId(`live.player.controls.${direction}`));
+    expect(fakeVideoSeeks).toEqual([target]);
+    expect(screen.getByTestId('live.player.controls.position')).toHaveTextContent(e2p(label));
+    expect(screen.getByTestId('live.player.controls.duration')).toHaveTextContent(e2p('01:40'));
+  });
+
+  it('a quality chosen at second 95 resumes the new playlist at 95; the list is sorted', async () => {
+    await playing(100, 95);
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    expect(screen.getByTestId('live.player.controls.qualityMenu')).toHaveTextContent(
+      `${AUTO_QUALITY_NAME}${e2p('240p')}${e2p('480p')}`,
+    );
+    fireEvent.press(screen.getByTestId('live.player.controls.qualityMenu.480p'));
+    expect(videoUri()).toBe(`${SVC}/vidrix/hls/h1/index-480p.apt`);
+    fireEvent(video(), 'progress', { currentTime: 0 });
+    expect(fakeVideoSeeks).toEqual([95]);
+    fireEvent(video(), 'progress', { currentTime: 96 });
+    expect(fakeVideoSeeks).toEqual([95]);
+  });
+
+  it('a quality chosen at position 0 starts from the beginning', async () => {
+    await playing(100, 0);
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    fireEvent.press(screen.getByTestId('live.player.controls.qualityMenu.240p'));
+    fireEvent(video(), 'progress', { currentTime: 0.5 });
+    expect(fakeVideoSeeks).toEqual([]);
+  });
+
+  it('the end of the video pauses it with the controls shown', async () => {
+    await playing(100, 99);
+    await advance(HIDE_CONTROLS_MS);
+    expect(controlsShown()).toBe(false);
+    fireEvent(video(), 'end');
+    expect(video().props.paused).toBe(true);
+    expect(controlsShown()).toBe(true);
+  });
+});
+
+describe('player errors', () => {
+  it('other errors are ignored; the first unplayable format retries once, 30000 ms later on a fresh playlist', async () => {
+    await startPlayer(UUID.live);
+    fireEvent(video(), 'error', { message: 'HTTP 404' });
+    expect(videoUri()).toBe(MASTER_PLAIN_LIVE);
+
+    fireEvent(video(), 'error', { message: 'Unrecognized media format' });
+    expect(videoUri()).toBe(`${MASTER_PLAIN_LIVE}-retry0`);
+    const statusChecks = service.to('get_match_live_status').length;
+    const masterReads = service.to(MASTER_PLAIN_LIVE).length;
+
+    await advance(FORMAT_RETRY_MS - 1);
+    expect(videoUri()).toBe(`${MASTER_PLAIN_LIVE}-retry0`);
+    await advance(1 + MASTER_READ_MS);
+    expect(service.to('get_match_live_status').length).toBe(statusChecks + 1);
+    expect(service.to(MASTER_PLAIN_LIVE).length).toBe(masterReads + 1);
+    expect(videoUri()).toBe(MASTER_PLAIN_LIVE);
+  });
+
+  it('a second unplayable format in landscape gives the stream up: portrait, navigation bar, no slot', async () => {
+    await startPlayer(UUID.live);
+    fireEvent(video(), 'error', { message: 'Unrecognized media format' });
+    await advance(FORMAT_RETRY_MS + MASTER_READ_MS);
+    jest.mocked(screenChrome.lockPortrait).mockClear();
+    fireEvent(video(), 'error', { message: 'Unrecognized media format' });
+    await advance(0);
+    expect(screen.queryByTestId('live.slot')).toBeNull();
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screenChrome.showNavigationBar).toHaveBeenCalled();
+    expect([namedTimers.isRunning('playTime'), namedTimers.isRunning('sendPlayTimeToApi')]).toEqual([false, true]);
+  });
+});
+
+describe('timers and reports', () => {
+  it('after 60 s one report with the right members reaches the stat_url', async () => {
+    await openLive(UUID.liveWithAd);
+    const before = service.to('/stat/').length;
+    await advance(60_000 - (MASTER_READ_MS + LOADING_MS + 100));
+    const reports = service.to('/stat/').slice(before);
+    expect(reports.map((request) => [request.method, request.url])).toEqual([
+      ['POST', `${SVC}/stat/${UUID.liveWithAd}?session=demo&device_type=android_app`],
+    ]);
+    const body = JSON.parse(reports[0]!.body ?? '{}') as Record<string, unknown>;
+    expect(body).toMatchObject({ current_state: 'play', player_resolution: '0x0', is_auto_quality: true, watch_time: 60 });
+    expect(body.current_player_time).toBeGreaterThanOrEqual(59);
+    expect(body.current_player_time).toBeLessThanOrEqual(60);
+  });
+
+  it('a failed report while playing in landscape: portrait, navigation bar, error card; the timers go on', async () => {
+    await startPlayer(UUID.live);
+    service.failing.add('stat');
+    await advance(60_000);
+    expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screenChrome.showNavigationBar).toHaveBeenCalled();
+    expect(namedTimers.isRunning('sendPlayTimeToApi')).toBe(true);
+  });
+
+  it.each([
+    ['w', false],
+    ['b', true],
+  ] as const)('with the store name %p, ten minutes create the rate record: %p', async (store, created) => {
+    processState.storeName = store;
+    await openLive(UUID.live);
+    await advance(600_000);
+    const stored = await AsyncStorage.getItem(STORAGE_KEYS.userRateConfig);
+    expect(stored !== null).toBe(created);
+  });
+
+  it('closing the page stops the timers, turns to portrait and drops answers that arrive later', async () => {
+    const view = renderLive(UUID.live);
+    await advance(10); // the match request is under way
+    view.unmount();
+    await advance(MASTER_READ_MS + LOADING_MS + 60_000);
+    expect(Object.values(LIVE_TIMERS).map((name) => namedTimers.isRunning(name))).toEqual([false, false, false]);
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screenChrome.showNavigationBar).toHaveBeenCalled();
+  });
+});
+
+describe('back', () => {
+  it('with the tab screen below, the header arrow shows it', async () => {
+    await openLive(UUID.plain);
+    fireEvent.press(screen.getByTestId('header.back'));
+    await advance(0);
+    expect(screen.getByText('tab screen')).toBeTruthy();
+  });
+
+  it('at the bottom of the stack, back does not fail and shows the tab screen', async () => {
+    await openLive(UUID.plain, 'none');
+    fireEvent.press(screen.getByTestId('header.back'));
+    await advance(0);
+    expect(screen.getByText('tab screen')).toBeTruthy();
+  });
+});

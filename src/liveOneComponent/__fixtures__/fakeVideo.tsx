@@ -1,0 +1,33 @@
+/*
+ * A stand-in for the video adapter: a plain view that carries the props it was
+ * given, so tests can read the source from the tree and fire the player's events
+ * (load, progress, end, error) on it. Seeks are recorded in order.
+ */
+import { useImperativeHandle } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { VideoViewProps } from '../../platform/video/types';
+
+export { UNRECOGNIZED_MEDIA_FORMAT } from '../../platform/video/types';
+
+export const fakeVideoSeeks: number[] = [];
+
+const HostView = View as unknown as (props: ViewProps & Record<string, unknown>) => React.ReactElement;
+
+export function VideoView({ ref, testID, source, paused, muted, ...events }: VideoViewProps) {
+  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void fakeVideoSeeks.push(seconds) }), []);
+  return (
+    <HostView
+      testID={testID}
+      source={source}
+      paused={paused}
+      muted={muted}
+      onLoad={events.onLoad}
+      onProgress={events.onProgress}
+      onBuffer={events.onBuffer}
+      onEnd={events.onEnd}
+      onError={events.onError}
+      onLayout={events.onLayout}
+    />
+  );
+}
