@@ -43,6 +43,7 @@ function PostItemView({ post, Type, onOpen, testID }: PostItemProps) {
           Type={Type ?? ''}
           SliderMode={false}
           ActiveLink={Type === 'archive' && videoLink !== '' ? videoLink : false}
+          testID={testID && `${testID}.overlay`}
         />
       </View>
       <View style={[padding('', 10), styles.title]} testID={testID && `${testID}.title`}>

@@ -87,6 +87,9 @@ function PostesView({ Data, Type, Screen, exteraData, testID = 'postes' }: Poste
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      // The paging bounds the cost, so the posts let through are drawn at once and
+      // "بارگزاری بیشتر" never leaves a gap waiting for a later batch.
+      initialNumToRender={Math.max(data.length, POSTS_PER_PAGE)}
       // The list is part of its page's column and never scrolls by itself.
       scrollEnabled={false}
       showsVerticalScrollIndicator={false}

@@ -24,6 +24,7 @@ const log = createLogger('home.slider');
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** Scroll events stop for this long once a movement has come to rest. */
 const SETTLE_MS = 150;
+const PAST_REDRAW_MS = 1000;
 const GAP = 10;
 /** One slide and the gap to the next: the distance of one step. */
 export const SLIDE_STEP = SLIDE_WIDTH + GAP;
@@ -74,6 +75,7 @@ function SliderView({ data }: SliderProps) {
   const held = useRef(false);
   const placed = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pastRedraw = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const scrollTo = useCallback((index: number, animated: boolean) => {
     current.current = index;
@@ -129,6 +131,7 @@ function SliderView({ data }: SliderProps) {
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
+      if (pastRedraw.current) clearTimeout(pastRedraw.current);
     },
     [],
   );
@@ -142,8 +145,16 @@ function SliderView({ data }: SliderProps) {
     [count, scrollTo],
   );
 
+  // A countdown reports during the last second before its target, when the slide is
+  // not yet past to the second; drawing again once that second is over drops it.
   const timeOutController = useCallback((report: string) => {
-    if (report === 'refresh') setRedraw((value) => value + 1);
+    if (report !== 'refresh') return;
+    setRedraw((value) => value + 1);
+    if (pastRedraw.current) clearTimeout(pastRedraw.current);
+    pastRedraw.current = setTimeout(() => {
+      pastRedraw.current = null;
+      setRedraw((value) => value + 1);
+    }, PAST_REDRAW_MS);
   }, []);
 
   const onPress = useCallback(

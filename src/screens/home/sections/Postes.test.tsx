@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { openedScreen, renderInStack } from '../testing/renderInStack';
+import { posts } from '../testing/fixtures';
+import { Postes } from './Postes';
+
+const shownTitles = () => screen.queryAllByText(/^بازی \S+$/).map((node) => node.props.children);
+const persian = (n: number) => `بازی ${n.toLocaleString('fa-IR', { useGrouping: false })}`;
+const pictureOf = (testID: string) => {
+  const source = screen.getByTestId(testID).props.source;
+  return Array.isArray(source) ? source[0] : source;
+};
+const firstTitles = (n: number) => Array.from({ length: n }, (_, i) => persian(i + 1));
+
+describe('Postes', () => {
+  it('shows five posts at a time and drops the button once all are shown', () => {
+    renderInStack(<Postes Screen="home" Type="live" Data={posts(12)} />);
+    expect(shownTitles()).toEqual(firstTitles(5));
+    fireEvent.press(screen.getByText('بارگزاری بیشتر'));
+    expect(shownTitles()).toEqual(firstTitles(10));
+    fireEvent.press(screen.getByText('بارگزاری بیشتر'));
+    expect(shownTitles()).toEqual(firstTitles(12));
+    expect(screen.queryByText('بارگزاری بیشتر')).toBeNull();
+  });
+
+  it.each([
+    ['exactly five posts', posts(5), 5],
+    ['fewer than five', posts(3), 3],
+  ])('%s: no button', (_name, data, count) => {
+    renderInStack(<Postes Screen="home" Data={data} />);
+    expect(shownTitles()).toHaveLength(count);
+    expect(screen.queryByText('بارگزاری بیشتر')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an answer that is not a list', { error: 'x' }],
+    ['a list of things that are not posts', [null, 3, 'x']],
+  ])('%s shows the general empty message', (_name, data) => {
+    renderInStack(<Postes Screen="home" Data={data} />);
+    expect(screen.getByText('محتوایی جهت نمایش وجود ندارد')).toBeTruthy();
+  });
+
+  it('a tap on a post opens LIVE with its uuid', async () => {
+    renderInStack(<Postes Screen="home" Type="live" Data={posts(3)} />);
+    fireEvent.press(screen.getByText(persian(2)));
+    expect(await openedScreen()).toEqual({ name: 'LIVE', params: { uuid: 'post-2' } });
+  });
+
+  it('live posts show the mobile picture, others the wide one', () => {
+    const { unmount } = renderInStack(<Postes Screen="home" Type="live" Data={posts(1)} testID="live" />);
+    expect(pictureOf('live.item.0.picture')).toMatchObject({ uri: 'http://127.0.0.1/m1.jpg' });
+    unmount();
+    renderInStack(<Postes Screen="home" Type="archive" Data={posts(1)} testID="archive" />);
+    expect(pictureOf('archive.item.0.picture')).toMatchObject({
+      uri: 'http://127.0.0.1/w1.jpg',
+      headers: { Authorization: 'dummyImgCreds' },
+    });
+  });
+
+  it.each([
+    ['an archive post with a video has the play button', 'archive', 'https://v.example/v/x', true],
+    ['an archive post without a video has none', 'archive', '', false],
+    ['a live post with a video has none', 'live', 'https://v.example/v/x', false],
+  ])('%s', (_name, type, video_link, shown) => {
+    renderInStack(<Postes Screen="home" Type={type} Data={posts(1, { video_link })} testID="g" />);
+    expect(screen.queryByTestId('g.item.0.overlay.play') !== null).toBe(shown);
+  });
+});
