@@ -6,15 +6,17 @@ import {
   BR,
   FontS,
   Main,
+  byDirection,
   color,
   dirRow,
+  gapLeft,
+  inset,
   liveOnlineSVG,
   padding,
   palette,
   playS_SVG,
   reporterMiceSVG,
 } from '../../styles';
-import { fromLeft, fromRight, gapOnLeft, roundTopLeftBottomRight } from './screenSides';
 import { COLUMN_CARD_WIDTH, COLUMN_PICTURE_HEIGHT, STRIP_CARD_WIDTH, STRIP_PICTURE_HEIGHT } from './sizes';
 
 export interface MatchCardOverlayProps {
@@ -30,6 +32,11 @@ export interface MatchCardOverlayProps {
 }
 
 export const LIVE_BADGE_TEXT = 'زنده';
+
+// The badge sits at the top-left and the commentator at the bottom-right as the user
+// sees them; the direction rule picks the side that ends up there after mirroring.
+const badgePlacement = () => [byDirection(inset('right', 0), inset('left', 0)), byDirection(BR('tr_bl', 8), BR('tl_br', 8))];
+const reporterPlacement = () => byDirection(inset('left', 10), inset('right', 10));
 
 /** The layer over a card's picture: live badge, play button and commentator. */
 function MatchCardOverlayView({ Data, Type, SliderMode = false, ActiveLink, testID = 'match.card.overlay' }: MatchCardOverlayProps) {
@@ -49,14 +56,14 @@ function MatchCardOverlayView({ Data, Type, SliderMode = false, ActiveLink, test
         </View>
       ) : null}
       {Type === 'live' ? (
-        <View style={[styles.badge, fromLeft(0), roundTopLeftBottomRight(8), dirRow()]} testID={`${testID}.live`}>
-          <View style={gapOnLeft(5)}>{liveOnlineSVG}</View>
+        <View style={[styles.badge, ...badgePlacement(), dirRow()]} testID={`${testID}.live`}>
+          <View style={gapLeft(5)}>{liveOnlineSVG}</View>
           <Text style={styles.badgeText}>{LIVE_BADGE_TEXT}</Text>
         </View>
       ) : null}
       {reporter !== '' ? (
-        <View style={[styles.reporter, fromRight(10), dirRow()]} testID={`${testID}.reporter`}>
-          <View style={gapOnLeft(7)}>{reporterMiceSVG}</View>
+        <View style={[styles.reporter, reporterPlacement(), dirRow()]} testID={`${testID}.reporter`}>
+          <View style={gapLeft(7)}>{reporterMiceSVG}</View>
           <Text numberOfLines={1} style={styles.reporterText}>
             {reporter}
           </Text>

@@ -3,9 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ListEmptyComponent } from '../../components/miniComponents';
 import { getRTL } from '../../services/time';
-import { FontS, Main, color, dirRow, liveBadgeSVG, padding, palette } from '../../styles';
+import { FontS, Main, color, dirRow, gapRight, liveBadgeSVG, padding, palette } from '../../styles';
 import { groupMatches, type Match, type MatchGroup, type MatchGroupType } from '../match';
-import { gapOnRight } from './screenSides';
 import { STRIP_SNAP_INTERVAL } from './sizes';
 import { TodayMatchCard } from './TodayMatchCard';
 
@@ -27,11 +26,11 @@ function TodayMatchGroupView({ group, onPick, testID }: TodayMatchGroupProps) {
     <View testID={testID}>
       <View style={[dirRow(), Main.aligne_I_center]} testID={`${testID}.heading`}>
         {type === 'live' ? (
-          <View style={gapOnRight(10)} testID={`${testID}.liveIcon`}>
+          <View style={gapRight(10)} testID={`${testID}.liveIcon`}>
             {liveBadgeSVG()}
           </View>
         ) : null}
-        <Text style={[styles.heading, gapOnRight(10)]}>{typeof group.title === 'string' ? group.title : ''}</Text>
+        <Text style={[styles.heading, gapRight(10)]}>{typeof group.title === 'string' ? group.title : ''}</Text>
       </View>
       <View style={styles.matches}>
         {matches.length > 1 ? (

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BR, FontS, Main, alertSvg, dirRow, palette } from '../../../styles';
+import { BR, FontS, Main, alertSvg, dirRow, gapLeft, palette } from '../../../styles';
 import type { ExtraAlert } from '../../match';
-import { gapOnLeft } from '../../TodayMatches/screenSides';
 
 export interface AlertBoxProps {
   alert: ExtraAlert;
@@ -14,7 +13,7 @@ function AlertBoxView({ alert }: AlertBoxProps) {
   const tint = typeof alert.color === 'string' && alert.color !== '' ? alert.color : palette.White;
   return (
     <View style={[styles.box, dirRow()]} testID="live.details.alert">
-      <View style={gapOnLeft(5)}>{alertSvg(tint)}</View>
+      <View style={gapLeft(5)}>{alertSvg(tint)}</View>
       <Text style={[styles.text, { color: tint }]}>{typeof alert.text === 'string' ? alert.text : ''}</Text>
     </View>
   );

@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { FontS, Main, arrowDownSVG, dirRow, palette } from '../../../styles';
-import { gapOnLeft } from '../../TodayMatches/screenSides';
+import { FontS, Main, arrowDownSVG, dirRow, gapLeft, palette } from '../../../styles';
 
 export interface DescriptionProps {
   descr: string;
@@ -56,7 +55,7 @@ function DescriptionView({ descr }: DescriptionProps) {
           style={[dirRow(), Main.justify_c, Main.aligne_I_center, styles.more]}
           testID="live.details.descr.more"
         >
-          <View style={gapOnLeft(5)}>{arrowDownSVG(undefined, palette.C23)}</View>
+          <View style={gapLeft(5)}>{arrowDownSVG(undefined, palette.C23)}</View>
           <Text style={styles.moreText}>{MORE_LABEL}</Text>
         </Pressable>
       ) : null}

@@ -6,10 +6,9 @@ import { GetDataFromApi } from '../../../services/api';
 import { createLogger } from '../../../services/logger';
 import type { UserData } from '../../../services/state';
 import { get3MinLater } from '../../../services/time';
-import { FontS, Main, dirRow, lineSVG, palette, reporterMiceSVG, shareSVG } from '../../../styles';
+import { FontS, Main, dirRow, gapLeft, lineSVG, palette, reporterMiceSVG, shareSVG } from '../../../styles';
 import { Countdown } from '../../Countdown';
 import type { Match, TagEntry } from '../../match';
-import { gapOnLeft } from '../../TodayMatches/screenSides';
 import { AlertBox } from './AlertBox';
 import { Description } from './Description';
 import { PermissionSheet } from './PermissionSheet';
@@ -167,7 +166,7 @@ function LiveDetailsView({
           <TitleLineView line={titleLineOf(liveData)} />
         </View>
         <View style={[dirRow(), Main.aligne_I_center]}>
-          <View style={gapOnLeft(10)}>{lineSVG(undefined, 45)}</View>
+          <View style={gapLeft(10)}>{lineSVG(undefined, 45)}</View>
           <Pressable accessibilityRole="button" onPress={onShare} testID="live.details.share" hitSlop={8}>
             {shareSVG}
           </Pressable>
@@ -179,7 +178,7 @@ function LiveDetailsView({
       {showCountdownRow ? (
         <View style={[dirRow(), styles.countdownRow]} testID="live.details.countdownRow">
           <View style={[dirRow(), Main.aligne_I_center, styles.countdownSide]}>
-            <Text style={[styles.startsIn, gapOnLeft(10)]}>{STARTS_IN_TEXT}</Text>
+            <Text style={[styles.startsIn, gapLeft(10)]}>{STARTS_IN_TEXT}</Text>
             {autoRefresh === 0 ? (
               <Countdown data={liveData.start_time_date} _route="live" timeOutController={timeOutController} />
             ) : (
@@ -194,7 +193,7 @@ function LiveDetailsView({
 
       {reporter !== '' ? (
         <View style={[dirRow(), Main.aligne_I_center, styles.reporter]} testID="live.details.reporter">
-          <View style={gapOnLeft(5)}>{reporterMiceSVG}</View>
+          <View style={gapLeft(5)}>{reporterMiceSVG}</View>
           <Text style={styles.reporterText}>{`${REPORTER_PREFIX}${reporter}`}</Text>
         </View>
       ) : null}

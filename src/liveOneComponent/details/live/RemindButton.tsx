@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BR, FontS, Main, dirRow, followFalse, followTrue, padding, palette, windowSize } from '../../../styles';
-import { gapOnLeft } from '../../TodayMatches/screenSides';
+import { BR, FontS, Main, dirRow, followFalse, followTrue, gapLeft, padding, palette, windowSize } from '../../../styles';
 
 export interface RemindButtonProps {
   reminded: boolean;
@@ -26,7 +25,7 @@ function RemindButtonView({ reminded, onPress }: RemindButtonProps) {
       style={[styles.button, reminded ? styles.reminded : styles.notReminded, dirRow()]}
       testID={reminded ? 'live.details.remind.on' : 'live.details.remind.off'}
     >
-      <View style={SHOWS_LABEL ? gapOnLeft(5) : undefined}>{reminded ? followTrue(palette.C23) : followFalse()}</View>
+      <View style={SHOWS_LABEL ? gapLeft(5) : undefined}>{reminded ? followTrue(palette.C23) : followFalse()}</View>
       {SHOWS_LABEL ? <Text style={[styles.label, { color: labelColor }]}>{REMIND_LABEL}</Text> : null}
     </Pressable>
   );
