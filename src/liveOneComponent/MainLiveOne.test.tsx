@@ -23,12 +23,14 @@ import {
   installFakeService,
   type FakeService,
 } from './__fixtures__/liveService';
+import { LOGIN_FORCE_BUTTON, LOGIN_FORCE_PROMPT } from './header/loginForce';
 import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
 import { LiveOne } from './LiveOne';
 import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS } from './MainLiveOne';
 import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
 import { LIVE_TIMERS } from './status';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('../platform/video', () => require('./__fixtures__/fakeVideo'));
 jest.mock('../platform/screenChrome', () => ({
   screenChrome: {
@@ -50,6 +52,16 @@ jest.mock('../platform/notificationPermission', () => ({
     alertsEnabled: jest.fn(async () => true),
   },
 }));
+
+// react-native-modal reaches for InteractionManager, which React Native warns about once
+// as deprecated; reading it here, quietly, keeps that one known notice from failing the
+// sheet's tests while any other warning still does.
+{
+  const warn = console.warn;
+  console.warn = () => undefined;
+  void jest.requireActual<typeof import('react-native')>('react-native').InteractionManager;
+  console.warn = warn;
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -165,6 +177,24 @@ describe('what the page shows for each kind of match', () => {
     fireEvent.press(screen.getByTestId('live.poster.play'));
     await advance(0);
     expect(videoUri()).toBe(VIDEO_MASTER);
+  });
+
+  it('a live match only for logged-in users: the gate, then after a login through its sheet the poster, without a new request', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.appConfig, JSON.stringify({ loginUrl: `${SVC}/login`, afcn: '' }));
+    await openLive(UUID.gated);
+    expect(screen.queryByTestId('live.poster')).toBeNull();
+    expect(screen.getByText(LOGIN_FORCE_PROMPT)).toBeTruthy();
+    const matchRequests = service.to('get_match_with_uuid').length;
+
+    fireEvent.press(screen.getByText(LOGIN_FORCE_BUTTON));
+    await advance(0);
+    const webView = screen.getByTestId('webview');
+    fireEvent(webView, 'navigationStateChange', { url: `${SVC}/login` });
+    fireEvent(webView, 'navigationStateChange', { url: 'zelmora://?jwt=J1&ltoken=T1&luser=ali&name=Ali&userid=1001' });
+    await advance(500);
+    expect(screen.queryByText(LOGIN_FORCE_PROMPT)).toBeNull();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+    expect(service.to('get_match_with_uuid').length).toBe(matchRequests);
   });
 
   it('the live route failing shows the error card, whose retry loads the match', async () => {

@@ -22,6 +22,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/navigation/types';
 import { navigateUrl } from '../app/linking/navigateUrl';
 import { HeaderComponent, type HeaderAction } from '../components/Header';
+import { AuthModal } from '../components/Modal/Login';
 import { UpdateAlert } from '../components/Modal/updateAlert';
 import { Error as ErrorCard } from '../components/miniComponents/Error';
 import { Loading } from '../components/miniComponents/loading';
@@ -55,6 +56,7 @@ import { TodayMatchRender, type TodayMatchChoice } from './TodayMatches';
 import { LiveDetails } from './details/live';
 import { LivePlayer, type Advertisement } from './header/player/m3u8';
 import type { EntranceAnimation } from './header/player/m3u8/controller/useEntrance';
+import { LoginForce } from './header/loginForce';
 import { Thumbnail } from './header/thumbnail';
 import { LiveOneSheet } from './LiveOneSheet';
 import { LivePoster } from './LivePoster';
@@ -69,7 +71,6 @@ import {
   type QualityEntry,
   type VideoData,
 } from './quality';
-import { SlotPlaceholder } from './SlotPlaceholder';
 import {
   LIVE_TIMERS,
   PLAY_TIME_TICK_MS,
@@ -667,7 +668,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     }
     switch (action) {
       case 'modalShow':
-        this.setState((state) => ({ loginModalShow: !state.loginModalShow }));
+        this.toggleLoginSheet();
         break;
       case 'Profile':
         this.props.navigation.navigate('TAB', {
@@ -684,6 +685,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         break;
     }
   };
+
+  toggleLoginSheet = (): void => this.setState((state) => ({ loginModalShow: !state.loginModalShow }));
 
   onHeaderHeight = (height: number): void => {
     if (height !== this.state.HeaderSizeOfHeight) this.setState({ HeaderSizeOfHeight: height });
@@ -743,10 +746,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   // ---- drawing ------------------------------------------------------------------------
 
   private renderSlotContent() {
-    const { loginForce, userData, playLive, hasM3u8, liveThumb, videoPoster, hasVideo, videoDuration } = this.state;
+    const { loginForce, userData, playLive, hasM3u8, liveThumb, videoPoster, hasVideo, videoDuration, liveData, isDone } =
+      this.state;
     if (loginForce && userData.user === '') {
-      // The login gate's place until its view is available.
-      return <SlotPlaceholder />;
+      return <LoginForce imageSrc={liveData.thumb_website} width={W} isDone={isDone} onPress={this.toggleLoginSheet} />;
     }
     if (playLive) return this.renderPlayer();
     return (
@@ -881,7 +884,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
           </>
         )}
         <LiveOneSheet isVisible={state.loginModalShow || state.updateModalShow} onDismiss={this.closeSheet}>
-          {state.loginModalShow ? <SlotPlaceholder /> : null}
+          {state.loginModalShow ? <AuthModal modalController={this.callbackFunction} /> : null}
           {state.updateModalShow ? (
             <UpdateAlert data={state.updateData} modalController={this.UpdateAlertController} />
           ) : null}

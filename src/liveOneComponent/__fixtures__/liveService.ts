@@ -118,7 +118,7 @@ export function installFakeService(): FakeService {
     if (url.pathname.startsWith('/ads/')) return json({});
     return { status: 404, body: 'missing' };
   };
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     service.requests.push({ url, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : undefined });
     const answer = route(new URL(url));
