@@ -58,7 +58,7 @@ export function Splash({ navigation, route }: Props) {
 
   const replaceWithTabs = useCallback(() => {
     // Replaces the splash screen's own place, even under a screen opened above it.
-    navigation.dispatch({ ...StackActions.replace('TAB'), source: route.key });
+    navigation.dispatch({ ...StackActions.replace('TAB'), source: route.key, target: navigation.getState().key });
   }, [navigation, route.key]);
 
   const updateChecker = useCallback(async () => {

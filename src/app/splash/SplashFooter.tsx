@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR_MESSAGE, RETRY_LABEL } from '../../components/miniComponents/Error';
-import { Main, ReloadSVG, dirRow, gapLeft, gapRight, palette } from '../../styles';
+import { Main, ReloadSVG, dirRow, gapRight, palette } from '../../styles';
 
 export interface SplashFooterProps {
   version: string;
@@ -59,7 +59,7 @@ function SplashFooterView({ version, storeName, error, retryTurning, onRetry }: 
         <View style={[styles.versionCard, dirRow()]} testID="splash.version" accessibilityLabel={VERSION_PREFIX + versionName(version, storeName)}>
           <Text style={[Main.boldFontFamily, styles.versionText]}>{VERSION_PREFIX.trim()}</Text>
           {/* Its own left-to-right paragraph, so the version does not read "W-2.3.0" in a right-to-left line. */}
-          <Text style={[Main.boldFontFamily, styles.versionText, styles.versionName, gapLeft(4)]} testID="splash.version.name">
+          <Text style={[Main.boldFontFamily, styles.versionText, styles.versionName, gapRight(4)]} testID="splash.version.name">
             {versionName(version, storeName)}
           </Text>
         </View>

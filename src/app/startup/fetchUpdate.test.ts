@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { analyticsSdks } from '../../platform/analytics';
+import { keyValueStore } from '../../platform/storage';
+import { processState } from '../../services/state';
+import { APP_CONFIG, installFakeFetch, updateAnswer } from '../testing/fakeService';
+import { fetchUpdateConfiguration } from './fetchUpdate';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  processState.iranTimeZone = undefined;
+});
+const spies: jest.SpyInstance[] = [];
+afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+/** Lets one key's writes go through a replacement, the others to the store. */
+function interceptWrites(key: string, replacement: (write: () => Promise<void>) => Promise<void>) {
+  const original = keyValueStore.setItem;
+  spies.push(
+    jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((name, value) => (name === key ? replacement(() => original(name, value)) : original(name, value))),
+  );
+}
+
+function hooks() {
+  const events: string[] = [];
+  return {
+    events,
+    tellSplash: jest.fn(() => {
+      events.push('splash told');
+    }),
+    startPush: jest.fn((xAppId: string) => {
+      events.push(`push ${xAppId}`);
+    }),
+  };
+}
+
+describe('fetchUpdateConfiguration', () => {
+  it('stores the answer, tells the splash screen only after "update" is written, and starts what depends on it', async () => {
+    installFakeFetch({ get_update_config: () => ({ status: 200, body: updateAnswer() }) });
+    const activate = jest.spyOn(analyticsSdks.appMetrica, 'activateWithConfig');
+    spies.push(activate);
+    // The write of "update" completes only when the test lets it.
+    let finishWrite: () => void = () => undefined;
+    interceptWrites(
+      'update',
+      (write) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => void write().then(resolve);
+        }),
+    );
+    const h = hooks();
+
+    await fetchUpdateConfiguration(h);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.tellSplash).not.toHaveBeenCalled();
+    expect(h.events).toEqual([`push ${APP_CONFIG.x_app_id}`]);
+    expect(processState.iranTimeZone).toBe('3.5');
+    expect(activate).toHaveBeenCalledWith(expect.objectContaining({ apiKey: APP_CONFIG.afcn }));
+    expect(JSON.parse((await AsyncStorage.getItem('appConfig'))!)).toEqual(APP_CONFIG);
+
+    finishWrite();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.events).toEqual([`push ${APP_CONFIG.x_app_id}`, 'splash told']);
+    expect(JSON.parse((await AsyncStorage.getItem('update'))!)).toEqual(updateAnswer());
+  });
+
+  it('sends the stored login\'s JWT with the request', async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify({ jwt: 'J.W.T', luser: 'ali' }));
+    const net = installFakeFetch({ get_update_config: () => ({ status: 200, body: updateAnswer() }) });
+    await fetchUpdateConfiguration(hooks());
+    expect(net.requests[0]!.headers.Authorization).toBe('Bearer J.W.T');
+  });
+
+  it.each([
+    ['the service is unreachable', {}],
+    ['the service answers 500', { get_update_config: () => ({ status: 500, body: {} }) }],
+    ['the answer is not JSON', { get_update_config: () => ({ status: 200, body: '<html>' }) }],
+    ['the answer is not a list', { get_update_config: () => ({ status: 200, body: { update: null } }) }],
+    ['the answer has no appConfig', { get_update_config: () => ({ status: 200, body: [{ update: null }] }) }],
+  ])('when %s nothing is stored, told or started', async (_name, handlers) => {
+    installFakeFetch(handlers);
+    const h = hooks();
+    await expect(fetchUpdateConfiguration(h)).resolves.toBeNull();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.events).toEqual([]);
+    expect(await AsyncStorage.getItem('update')).toBeNull();
+    expect(await AsyncStorage.getItem('appConfig')).toBeNull();
+    expect(processState.iranTimeZone).toBeUndefined();
+  });
+
+  it('a failed write of "update" leaves the splash screen untold but push still starts', async () => {
+    installFakeFetch({ get_update_config: () => ({ status: 200, body: updateAnswer() }) });
+    interceptWrites('update', () => Promise.reject(new Error('disk full')));
+    const h = hooks();
+    await fetchUpdateConfiguration(h);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.tellSplash).not.toHaveBeenCalled();
+    expect(h.startPush).toHaveBeenCalledTimes(1);
+  });
+});
