@@ -53,7 +53,7 @@ describe('fetchUpdateConfiguration', () => {
     const h = hooks();
 
     await fetchUpdateConfiguration(h);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
     expect(h.tellSplash).not.toHaveBeenCalled();
     expect(h.events).toEqual([`push ${APP_CONFIG.x_app_id}`]);
     expect(processState.iranTimeZone).toBe('3.5');
@@ -61,7 +61,7 @@ describe('fetchUpdateConfiguration', () => {
     expect(JSON.parse((await AsyncStorage.getItem('appConfig'))!)).toEqual(APP_CONFIG);
 
     finishWrite();
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
     expect(h.events).toEqual([`push ${APP_CONFIG.x_app_id}`, 'splash told']);
     expect(JSON.parse((await AsyncStorage.getItem('update'))!)).toEqual(updateAnswer());
   });
@@ -83,7 +83,7 @@ describe('fetchUpdateConfiguration', () => {
     installFakeFetch(handlers);
     const h = hooks();
     await expect(fetchUpdateConfiguration(h)).resolves.toBeNull();
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
     expect(h.events).toEqual([]);
     expect(await AsyncStorage.getItem('update')).toBeNull();
     expect(await AsyncStorage.getItem('appConfig')).toBeNull();
@@ -95,7 +95,7 @@ describe('fetchUpdateConfiguration', () => {
     interceptWrites('update', () => Promise.reject(new Error('disk full')));
     const h = hooks();
     await fetchUpdateConfiguration(h);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
     expect(h.tellSplash).not.toHaveBeenCalled();
     expect(h.startPush).toHaveBeenCalledTimes(1);
   });

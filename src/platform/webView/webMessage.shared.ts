@@ -1,14 +1,23 @@
 /** The message a framed page posts to say where it is going. */
 export const NAVIGATION_MESSAGE = 'zelmora:navigation';
 
-/** The origin of an address, or null when it has none a browser would report. */
+const DEFAULT_PORT: Record<string, string> = { http: ':80', https: ':443' };
+
+/**
+ * The origin of a web address (scheme, host and port, as a browser reports it), or
+ * null for anything else. Parsed here rather than by the platform's URL class, which
+ * on the phone does not parse addresses the way a browser does; an address with
+ * user information gets no origin at all, so it can never pass for the login page.
+ */
 export function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const authority = match[2]!.toLowerCase();
+  if (authority === '' || authority.includes('@')) return null;
+  const port = DEFAULT_PORT[scheme]!;
+  const host = authority.endsWith(port) ? authority.slice(0, -port.length) : authority;
+  return `${scheme}://${host}`;
 }
 
 /**

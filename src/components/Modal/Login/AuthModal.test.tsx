@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { installFakeFetch, APP_CONFIG } from '../../../app/testing/fakeService';
+import { analyticsSdks } from '../../../platform/analytics';
+import { processState } from '../../../services/state';
+import { readUserLoginData } from '../../../services/state/loginRecord';
+import { AuthModal } from './AuthModal';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    mockSecrets.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockSecrets.delete(key);
+  },
+}));
+
+const LOGIN_PAGE = APP_CONFIG.loginUrl;
+const RETURN =
+  'zelmora://done/?jwt=eyJhbGciOiJIUzI1NiJ9.eyJ1IjoyfQ.sig&ltoken=lt%2B1&luser=ali&name=%D8%B9%D9%84%DB%8C%20%D8%B1%D8%B6%D8%A7%DB%8C%DB%8C&userid=2001&ref=home';
+
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await act(async () => undefined);
+}
+
+const spies: jest.SpyInstance[] = [];
+afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+beforeEach(async () => {
+  mockSecrets.clear();
+  await AsyncStorage.clear();
+  processState.afcn = undefined;
+  await AsyncStorage.setItem('appConfig', JSON.stringify(APP_CONFIG));
+});
+
+async function openSheet() {
+  const modalController = jest.fn();
+  const tracked: string[] = [];
+  const reports: string[] = [];
+  spies.push(
+    jest.spyOn(analyticsSdks.adTrace, 'trackEvent').mockImplementation((token: string) => {
+      tracked.push(token);
+    }),
+    jest.spyOn(analyticsSdks.appMetrica, 'reportError').mockImplementation((message: string) => {
+      reports.push(message);
+    }),
+  );
+  render(<AuthModal modalController={modalController} />);
+  await settle();
+  // The shared web view mock draws a View with testID "webview" and the props it was given.
+  const webView = () => screen.getByTestId('webview');
+  const navigate = async (url: string) => {
+    await act(async () => webView().props.onNavigationStateChange({ url }));
+    await settle();
+  };
+  return { modalController, tracked, reports, webView, navigate };
+}
+
+describe('AuthModal', () => {
+  it('loads the login page from the stored appConfig and copies its analytics key', async () => {
+    const { webView } = await openSheet();
+    expect(webView().props.source).toEqual({ uri: LOGIN_PAGE });
+    expect(webView().props.originWhitelist).toEqual(expect.arrayContaining(['https://*', 'zelmora://*']));
+    expect(processState.afcn).toBe(APP_CONFIG.afcn);
+  });
+
+  it('the return address stores every parameter decoded, reports the session, closes and tracks the login', async () => {
+    await AsyncStorage.setItem('norvane_device_token', 'dev-1');
+    await AsyncStorage.setItem('norvane_device_config', JSON.stringify({ udid: 'u-1', pushToken: 'p' }));
+    const net = installFakeFetch({ '/on_session': () => ({ status: 200, body: { success: true } }) });
+    const { modalController, tracked, navigate } = await openSheet();
+
+    await navigate(LOGIN_PAGE);
+    await navigate(RETURN);
+
+    await expect(readUserLoginData()).resolves.toEqual({
+      jwt: 'eyJhbGciOiJIUzI1NiJ9.eyJ1IjoyfQ.sig',
+      ltoken: 'lt+1',
+      luser: 'ali',
+      name: 'علی رضایی',
+      userid: '2001',
+      ref: 'home',
+    });
+    expect(await AsyncStorage.getItem('userLoginData')).not.toContain('eyJ');
+    expect(net.to('/on_session')[0]!.body).toMatchObject({ udid: 'u-1', user_identity: '2001' });
+    expect(net.to('/on_session')[0]!.url).toContain('/v1/device/dev-1/on_session');
+    expect(modalController).toHaveBeenCalledWith(false);
+    expect(tracked).toEqual(['p9ketb']);
+  });
+
+  it('without a device registration the login still succeeds and no session is sent', async () => {
+    const net = installFakeFetch({});
+    const { modalController, navigate } = await openSheet();
+    await navigate(LOGIN_PAGE);
+    await navigate(RETURN);
+    expect(modalController).toHaveBeenCalledWith(false);
+    expect(net.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a page of another site', ['https://evil.example/page', RETURN]],
+    ['a return address before any page loaded', [RETURN]],
+    ['the login page\'s own other pages', [LOGIN_PAGE, 'https://login.example/help']],
+  ])('%s stores nothing', async (_name, urls) => {
+    const { modalController, tracked, navigate } = await openSheet();
+    for (const url of urls) await navigate(url);
+    expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
+    expect(modalController).not.toHaveBeenCalled();
+    expect(tracked).toEqual([]);
+  });
+
+  it('a malformed return address leaves the sheet open, logged and reported', async () => {
+    const { modalController, reports, navigate } = await openSheet();
+    await navigate(LOGIN_PAGE);
+    await navigate('zelmora://?jwt=%E0%A4%A&luser=ali');
+    expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
+    expect(modalController).not.toHaveBeenCalled();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('a stored appConfig that is not JSON is reported and leaves the page empty', async () => {
+    await AsyncStorage.setItem('appConfig', '{"loginUrl":');
+    const { webView, reports } = await openSheet();
+    expect(webView().props.source).toEqual({ uri: '' });
+    expect(reports).toHaveLength(1);
+  });
+});

@@ -1,0 +1,139 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import { APP_CONFIG } from '../../app/testing/fakeService';
+import { processState } from '../../services/state';
+import { TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from '../../styles';
+import { TabNavigator } from './TabNavigator';
+
+jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
+// The login's secrets go to the secure store, which keeps nothing under Jest unless mocked.
+const mockSecrets = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    mockSecrets.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockSecrets.delete(key);
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await act(async () => undefined);
+}
+
+function renderTabs() {
+  const loginState = jest.fn();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={loginState} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { loginState };
+}
+
+const focusedTab = () => {
+  const tabs = navigation.getRootState()?.routes[0]?.state;
+  return tabs ? tabs.routes[tabs.index ?? 0]?.name : undefined;
+};
+const profileLabel = () => screen.getByTestId('tabs.bar.USERPROFILE.label');
+
+const LOGIN = { jwt: 'J.W.T', ltoken: 'lt', luser: 'ali', name: 'علی', userid: '2001' };
+
+beforeEach(async () => {
+  mockSecrets.clear();
+  await AsyncStorage.clear();
+  processState.userData = null;
+  await AsyncStorage.setItem('appConfig', JSON.stringify(APP_CONFIG));
+});
+
+describe('TabNavigator', () => {
+  it('shows the three tabs with HOME focused, in the order HOME, SPORT, USERPROFILE', async () => {
+    renderTabs();
+    await settle();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'tabs.bar.HOME',
+      'tabs.bar.SPORT',
+      'tabs.bar.USERPROFILE',
+    ]);
+    expect(screen.getByTestId('tabs.bar.HOME').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('placeholder.HOME')).toBeTruthy();
+  });
+
+  it('without a stored login the third tab reads "ورود یا ثبت‌نام", and pressing it opens the sheet without switching', async () => {
+    const { loginState } = renderTabs();
+    await settle();
+    expect(loginState).toHaveBeenLastCalledWith(false);
+    expect(profileLabel()).toHaveTextContent(TAB_LABEL_LOGIN);
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    expect(screen.getByTestId('authModal')).toBeTruthy();
+    expect(focusedTab()).toBe('HOME');
+
+    // The backdrop hides it and the label stays.
+    fireEvent.press(screen.getByTestId('modal.backdrop'));
+    await settle();
+    expect(screen.queryByTestId('authModal')).toBeNull();
+    expect(profileLabel()).toHaveTextContent(TAB_LABEL_LOGIN);
+  });
+
+  it('a login made in the sheet turns the label, and the next press opens the profile with the JWT', async () => {
+    const { loginState } = renderTabs();
+    await settle();
+    fireEvent.press(screen.getByTestId('tabs.bar.SPORT'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+
+    const query = Object.entries(LOGIN)
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .join('&');
+    const webView = screen.getByTestId('webview');
+    await act(async () => webView.props.onNavigationStateChange({ url: APP_CONFIG.loginUrl }));
+    await act(async () => webView.props.onNavigationStateChange({ url: `zelmora://?${query}` }));
+    await settle();
+
+    expect(screen.queryByTestId('authModal')).toBeNull();
+    expect(profileLabel()).toHaveTextContent(TAB_LABEL_PROFILE);
+    expect(loginState).toHaveBeenLastCalledWith(true);
+    expect(processState.userData).toEqual({ jwt: 'J.W.T', token: 'lt', user: 'ali', name: 'علی', userId: '2001' });
+    expect(focusedTab()).toBe('SPORT');
+
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    expect(focusedTab()).toBe('USERPROFILE');
+    expect(screen.getByTestId('placeholder.USERPROFILE.params')).toHaveTextContent('{"jwt":"J.W.T"}');
+  });
+
+  it('a stored login is read at start and pressing the focused tab again changes nothing', async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(LOGIN));
+    renderTabs();
+    await settle();
+    expect(profileLabel()).toHaveTextContent(TAB_LABEL_PROFILE);
+    const before = navigation.getRootState();
+    fireEvent.press(screen.getByTestId('tabs.bar.HOME'));
+    await settle();
+    expect(navigation.getRootState()).toEqual(before);
+  });
+
+  it('going back inside a tab lands on HOME', async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(LOGIN));
+    renderTabs();
+    await settle();
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(focusedTab()).toBe('HOME');
+  });
+});
