@@ -9,6 +9,19 @@ import { processState } from '../services/state';
 import App from './App';
 import { installFakeFetch, updateAnswer, X_APP_ID } from './testing/fakeService';
 
+// The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
+jest.mock('./navigation/screens', () => {
+  const placeholders = require('../screens/placeholders/PlaceholderScreens');
+  return {
+    HomeScreen: placeholders.HomePlaceholder,
+    SportScreen: placeholders.SportPlaceholder,
+    UserProfileScreen: placeholders.UserProfilePlaceholder,
+    LeagueScreen: placeholders.LeaguePlaceholder,
+    TeamScreen: placeholders.TeamPlaceholder,
+    TagScreen: placeholders.TagPlaceholder,
+    LiveScreen: placeholders.LivePlaceholder,
+  };
+});
 jest.mock('react-native-modal', () => require('./testing/reactNativeModalMock'));
 jest.mock('../platform/screenChrome', () => ({
   screenChrome: {

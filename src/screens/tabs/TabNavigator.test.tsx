@@ -10,6 +10,19 @@ import { processState } from '../../services/state';
 import { TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from '../../styles';
 import { TabNavigator } from './TabNavigator';
 
+// The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
+jest.mock('../../app/navigation/screens', () => {
+  const placeholders = require('../placeholders/PlaceholderScreens');
+  return {
+    HomeScreen: placeholders.HomePlaceholder,
+    SportScreen: placeholders.SportPlaceholder,
+    UserProfileScreen: placeholders.UserProfilePlaceholder,
+    LeagueScreen: placeholders.LeaguePlaceholder,
+    TeamScreen: placeholders.TeamPlaceholder,
+    TagScreen: placeholders.TagPlaceholder,
+    LiveScreen: placeholders.LivePlaceholder,
+  };
+});
 jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
 // The login's secrets go to the secure store, which keeps nothing under Jest unless mocked.
 const mockSecrets = new Map<string, string>();
