@@ -1,6 +1,6 @@
 import { expect, type Page, type APIRequestContext } from '@playwright/test';
 
-import { demoServiceUrl } from './env';
+import { demoServiceUrl, webAppUrl } from './env';
 
 export { MATCH } from '../../server/src/data/fixtures.ts';
 
@@ -19,9 +19,12 @@ export function demoService(request: APIRequestContext) {
     offerUpdate: (mode: 'none' | 'optional' | 'forced', extra: Record<string, string> = {}) =>
       post('/__dev/update-offer', { mode, ...extra }),
     push: (uuid: string, title: string, mode: 'tap' | 'foreground') => post('/__dev/push', { uuid, title, mode }),
+    /** Requests whose path contains `path`, sent by this run's web app (other runs may share the service). */
     async requests(path: string): Promise<{ path: string; method: string; headers: Record<string, string>; body: unknown }[]> {
       const response = await request.get(`${demoServiceUrl}/__dev/requests`, { params: { path } });
-      return (await response.json()).requests;
+      const all: { path: string; method: string; headers: Record<string, string>; body: unknown }[] = (await response.json())
+        .requests;
+      return all.filter((logged) => logged.headers.origin === webAppUrl);
     },
     async state(): Promise<{ pushSubscribers: number; devices: { sessions: { user_identity: string }[] }[] }> {
       return (await request.get(`${demoServiceUrl}/__dev/state`)).json();

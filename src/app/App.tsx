@@ -70,6 +70,9 @@ function focusedRouteName(state: NavigationState | undefined): string | undefine
 
 function AppView() {
   const [tv, setTv] = useState(false);
+  // Asked before the first drawing: on the web the navigation rewrites the address
+  // (and its "?tv=1") as soon as it is drawn.
+  const [reportsTv] = useState(() => deviceInfo.isTv());
   const [toast, setToast] = useState<ToastState>(HIDDEN_TOAST);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const loginFlag = useRef(false);
@@ -113,7 +116,7 @@ function AppView() {
       });
 
     const startUp = async () => {
-      if (deviceInfo.isTv()) setTv(true);
+      if (reportsTv) setTv(true);
       try {
         await removeKey(STORAGE_KEYS.updateShowed);
       } catch (error) {
@@ -140,7 +143,7 @@ function AppView() {
       mounted = false;
       stopPush?.();
     };
-  }, [navigationRef, openMatch]);
+  }, [navigationRef, openMatch, reportsTv]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;

@@ -77,7 +77,8 @@ export function PhoneNotFund() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'center' },
   logo: { marginBottom: 20 },
-  panel: { padding: 25, borderRadius: 15, backgroundColor: 'rgba(2, 2, 2, 0.7)', alignItems: 'center' },
+  // Kept clear of the screen edges, so the rounded panel reads as a card.
+  panel: { padding: 25, marginHorizontal: 15, borderRadius: 15, backgroundColor: 'rgba(2, 2, 2, 0.7)', alignItems: 'center' },
   notice: { fontSize: 12, color: palette.White, marginBottom: 10, textAlign: 'center' },
   hint: { fontSize: 12, color: palette.Green, textAlign: 'center' },
   stores: { marginTop: 10, justifyContent: 'space-around', alignItems: 'center', alignSelf: 'stretch' },

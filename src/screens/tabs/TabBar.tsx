@@ -11,9 +11,10 @@ export interface TabBarProps {
   focusedIndex: number;
   /** The label of each route, by route name. */
   labels: Record<string, string>;
-  /** Raises the cancellable "tabPress" event; answers whether it was cancelled. */
-  emitTabPress: (routeKey: string) => boolean;
-  switchTo: (routeName: string) => void;
+  /** The tab navigation: raises the cancellable "tabPress" event and switches tabs. */
+  navigation: BottomTabBarProps['navigation'];
+  /** The held login's JWT, handed to the profile when its tab is opened. */
+  profileJwt: { readonly current: string };
 }
 
 /** Screen position of a cell's left edge: cells run right to left in every locale. */
@@ -21,7 +22,7 @@ function cellLeft(index: number, count: number): number {
   return (count - 1 - index) * CELL_WIDTH;
 }
 
-function TabBarView({ routes, focusedIndex, labels, emitTabPress, switchTo }: TabBarProps) {
+function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: TabBarProps) {
   const [position] = useState(() => new Animated.Value(cellLeft(focusedIndex, routes.length)));
 
   useEffect(() => {
@@ -37,8 +38,10 @@ function TabBarView({ routes, focusedIndex, labels, emitTabPress, switchTo }: Ta
           const focused = index === focusedIndex;
           const label = labels[route.name] ?? route.name;
           const onPress = () => {
-            const cancelled = emitTabPress(route.key);
-            if (!focused && !cancelled) switchTo(route.name);
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (focused || event.defaultPrevented) return;
+            if (route.name === 'USERPROFILE') navigation.navigate(route.name, { jwt: profileJwt.current });
+            else navigation.navigate(route.name);
           };
           return (
             <Pressable

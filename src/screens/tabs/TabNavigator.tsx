@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -65,25 +65,31 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
   );
 
   const loggedIn = heldLogin.user !== '';
-  const labels: Record<string, string> = {
-    HOME: TAB_LABEL_HOME,
-    SPORT: TAB_LABEL_SPORT,
-    USERPROFILE: loggedIn ? TAB_LABEL_PROFILE : TAB_LABEL_LOGIN,
-  };
-  const jwt = heldLogin.jwt;
+  // Stable inputs, so the bar is drawn again only when the focus or a label changes.
+  const labels = useMemo<Record<string, string>>(
+    () => ({
+      HOME: TAB_LABEL_HOME,
+      SPORT: TAB_LABEL_SPORT,
+      USERPROFILE: loggedIn ? TAB_LABEL_PROFILE : TAB_LABEL_LOGIN,
+    }),
+    [loggedIn],
+  );
+  const jwtRef = useRef(heldLogin.jwt);
+  useEffect(() => {
+    jwtRef.current = heldLogin.jwt;
+  }, [heldLogin.jwt]);
 
-  const renderTabBar = ({ state, navigation }: BottomTabBarProps) => (
-    <TabBar
-      routes={state.routes}
-      focusedIndex={state.index}
-      labels={labels}
-      emitTabPress={(routeKey) =>
-        navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true }).defaultPrevented
-      }
-      switchTo={(routeName) =>
-        routeName === 'USERPROFILE' ? navigation.navigate('USERPROFILE', { jwt }) : navigation.navigate(routeName)
-      }
-    />
+  const renderTabBar = useCallback(
+    ({ state, navigation }: BottomTabBarProps) => (
+      <TabBar
+        routes={state.routes}
+        focusedIndex={state.index}
+        labels={labels}
+        navigation={navigation}
+        profileJwt={jwtRef}
+      />
+    ),
+    [labels],
   );
 
   return (
