@@ -48,8 +48,9 @@ export function iranDate(days = 0, now = Date.now()): string {
 
 /** Scrolls the home column to a vertical offset. */
 export async function scrollHomeTo(page: Page, y: number) {
+  // The web list puts its own scrollTo on the node, so the offset is set directly.
   await page.getByTestId('home.column').evaluate((node, top) => {
-    node.scrollTo({ top, behavior: 'instant' });
+    node.scrollTop = top;
   }, y);
 }
 

@@ -32,7 +32,7 @@ jest.mock('react-native-modal', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: ({ isVisible, style, children }: { isVisible: boolean; style: object; children: unknown }) =>
+    default: ({ isVisible, style, children }: { isVisible: boolean; style: object; children: import('react').ReactNode }) =>
       isVisible ? createElement(View, { testID: 'home.sheet', style }, children) : null,
   };
 });

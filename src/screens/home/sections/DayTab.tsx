@@ -16,8 +16,8 @@ export interface DayTabProps {
 function DayTabView({ index, label, selected, width, onPress, onMeasure }: DayTabProps) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       testID={`home.nextDays.tab.${index}`}
       onPress={() => onPress(index)}
       onLayout={(event: LayoutChangeEvent) => onMeasure(index, event.nativeEvent.layout.width)}

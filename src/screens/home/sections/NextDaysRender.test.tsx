@@ -13,8 +13,7 @@ const NOW = Date.parse('2026-03-20T20:20:00Z');
 let service: FakeService;
 const requestedDates = () =>
   service.requests.filter((url) => url.includes('get_match_list_data')).map((url) => new URL(url).searchParams.get('date'));
-const selectedTab = () =>
-  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+const selectedTab = () => screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }));
 /** Lets the pending answers of the fake service arrive. */
 const settle = () =>
   act(async () => {

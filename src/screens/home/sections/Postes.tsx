@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ListEmptyComponent } from '../../../components/miniComponents/ListEmptyComponent';
 import type { Match, MatchGroupType } from '../../../liveOneComponent/match';
@@ -80,25 +80,29 @@ function PostesView({ Data, Type, Screen, exteraData, testID = 'postes' }: Poste
       </Pressable>
     ) : null;
 
+  const centred = CENTRED_SCREENS.includes(Screen ?? '') ? Main.aligne_I_center : null;
   return (
-    <FlatList
-      data={data}
-      extraData={exteraData}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      // The paging bounds the cost, so the posts let through are drawn at once and
-      // "بارگزاری بیشتر" never leaves a gap waiting for a later batch.
-      initialNumToRender={Math.max(data.length, POSTS_PER_PAGE)}
-      // The list is part of its page's column and never scrolls by itself.
-      scrollEnabled={false}
-      showsVerticalScrollIndicator={false}
-      style={Margin('t', 5)}
-      contentContainerStyle={[padding('', 10), CENTRED_SCREENS.includes(Screen ?? '') ? Main.aligne_I_center : null]}
-      ListEmptyComponent={<ListEmptyComponent />}
-      ListFooterComponent={footer}
-      testID={testID}
-    />
+    <View style={[Margin('t', 5), padding('', 10)]} testID={testID}>
+      <FlatList
+        data={data}
+        extraData={exteraData}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        // The paging bounds the cost, so the posts let through are drawn at once and
+        // "بارگزاری بیشتر" never leaves a gap waiting for a later batch.
+        initialNumToRender={Math.max(data.length, POSTS_PER_PAGE)}
+        // The list is part of its page's column and never scrolls by itself.
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+        // Inside another list of the same direction the cells sit in the list's own
+        // view, elsewhere in its content box: both are centred.
+        style={centred}
+        contentContainerStyle={centred}
+        ListEmptyComponent={<ListEmptyComponent />}
+        ListFooterComponent={footer}
+      />
+    </View>
   );
 }
 

@@ -67,7 +67,7 @@ describe('Slider drawing', () => {
     renderInStack(<Slider data={[slide({ title: 'الف' }), slide({ title: 'ب' })]} />);
     expect(screen.getByTestId('home.slider.slide.0')).toBeTruthy();
     expect(screen.getByTestId('home.slider.slide.1')).toBeTruthy();
-    expect(screen.getByTestId('home.slider.clone.2.0')).toBeTruthy();
+    expect(screen.getByTestId('home.slider.clone.0.0')).toBeTruthy();
   });
 
   it('a slide starting in an hour has a countdown; one that started a minute ago has none', () => {

@@ -26,6 +26,7 @@ export const AUTOPLAY_INTERVAL_MS = 3000;
 const SETTLE_MS = 150;
 const PAST_REDRAW_MS = 1000;
 const GAP = 10;
+const FIRST_BATCH = 5;
 /** One slide and the gap to the next: the distance of one step. */
 export const SLIDE_STEP = SLIDE_WIDTH + GAP;
 /** Centres the current slide, with a part of each neighbour showing. */
@@ -49,9 +50,15 @@ function slidesOf(data: unknown): Slide[] {
   return Array.isArray(data) ? data.filter((s): s is Slide => typeof s === 'object' && s !== null) : [];
 }
 
-/** The slides with as many clones on each side as there are slides, so the loop never shows an end. */
+/**
+ * The slides with as many clones on each side as there are slides, so the loop
+ * never shows an end. The strip scrolls left to right, so the cells stand in
+ * reverse: the slides read from right to left and the next one comes in from the left.
+ */
 function cellsOf(slides: Slide[]): Cell[] {
-  return [0, 1, 2].flatMap((copy) => slides.map((slide, index) => ({ key: `${copy}-${index}`, slide, index, copy })));
+  return [0, 1, 2]
+    .flatMap((copy) => slides.map((slide, index) => ({ key: `${copy}-${index}`, slide, index, copy })))
+    .reverse();
 }
 
 const getItemLayout = (_data: ArrayLike<Cell> | null | undefined, index: number) => ({
@@ -70,8 +77,8 @@ function SliderView({ data }: SliderProps) {
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   const listRef = useRef<FlatList<Cell>>(null);
-  const current = useRef(count);
-  const offset = useRef(count * SLIDE_STEP);
+  const current = useRef(2 * count - 1);
+  const offset = useRef((2 * count - 1) * SLIDE_STEP);
   const held = useRef(false);
   const placed = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -123,7 +130,7 @@ function SliderView({ data }: SliderProps) {
     const timer = setInterval(() => {
       if (held.current) return;
       setScrollEnabled(false);
-      scrollTo(current.current + 1, true);
+      scrollTo(current.current - 1, true);
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [count, scrollTo]);
@@ -140,7 +147,8 @@ function SliderView({ data }: SliderProps) {
     (_event: LayoutChangeEvent) => {
       if (placed.current || count === 0) return;
       placed.current = true;
-      scrollTo(count, false);
+      // The first slide, which stands at the right end of the slides themselves.
+      scrollTo(2 * count - 1, false);
     },
     [count, scrollTo],
   );
@@ -195,8 +203,9 @@ function SliderView({ data }: SliderProps) {
         keyExtractor={(cell) => cell.key}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialScrollIndex={count}
-        initialNumToRender={5}
+        // The first batch holds the first slide and those after it to its left.
+        initialScrollIndex={Math.max(count, 2 * count - FIRST_BATCH)}
+        initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={15}
         updateCellsBatchingPeriod={50}
         windowSize={11}
