@@ -151,14 +151,14 @@ describe('TodayMatchRender', () => {
 
   it('loads again on a pull and clears the spinner 2000 ms later', async () => {
     await renderList();
-    const list = screen.getByTestId('live.today');
+    const list = screen.getByTestId('live.today.scroll');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByTestId('live.today').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByTestId('live.today.scroll').props.refreshControl.props.refreshing).toBe(true);
     expect(api.requests).toHaveLength(2);
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByTestId('live.today').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('live.today.scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('lets the answer that arrives last win when loads overlap', async () => {

@@ -110,38 +110,41 @@ function TodayMatchRenderView({ _matchUuid, todayDataUuid, modalController, afcn
     );
   }
 
+  // The margin sits on a plain wrapper: given to the scroll view itself, the browser build
+  // also shifts the content inside the clipped area and cuts off the first heading.
   return (
-    <ScrollView
-      style={styles.body}
-      testID="live.today"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          progressBackgroundColor={palette.Green}
-          colors={[palette.White]}
-          tintColor={palette.White}
-        />
-      }
-    >
-      {Array.isArray(list) && list.length === 0 ? (
-        <View style={styles.empty} testID="live.today.empty">
-          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
-        </View>
-      ) : null}
-      {Array.isArray(list)
-        ? list.map((group: unknown, index) =>
-            isGroup(group) ? (
-              <TodayMatchGroup
-                key={`${typeof group.title === 'string' ? group.title : ''}#${index}`}
-                group={group}
-                onPick={onPick}
-                testID={`live.today.group.${index}`}
-              />
-            ) : null,
-          )
-        : null}
-    </ScrollView>
+    <View style={styles.body} testID="live.today">
+      <ScrollView
+        testID="live.today.scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressBackgroundColor={palette.Green}
+            colors={[palette.White]}
+            tintColor={palette.White}
+          />
+        }
+      >
+        {Array.isArray(list) && list.length === 0 ? (
+          <View style={styles.empty} testID="live.today.empty">
+            <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+          </View>
+        ) : null}
+        {Array.isArray(list)
+          ? list.map((group: unknown, index) =>
+              isGroup(group) ? (
+                <TodayMatchGroup
+                  key={`${typeof group.title === 'string' ? group.title : ''}#${index}`}
+                  group={group}
+                  onPick={onPick}
+                  testID={`live.today.group.${index}`}
+                />
+              ) : null,
+            )
+          : null}
+      </ScrollView>
+    </View>
   );
 }
 

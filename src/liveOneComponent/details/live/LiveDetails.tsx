@@ -211,9 +211,11 @@ function LiveDetailsView({
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 10 },
+  // The list below starts 15 above its place; the extra space keeps the chips clear of its heading.
+  panel: { padding: 10, paddingBottom: 30 },
   titleRow: { flexWrap: 'wrap', ...Main.jc_s_b, ...Main.aligne_I_center },
-  title: { flexShrink: 1, flexGrow: 1, marginVertical: 5 },
+  // The title takes what the share button leaves, so a long title wraps beside the button.
+  title: { flex: 1, marginVertical: 5 },
   countdownRow: { ...Main.jc_s_b, ...Main.aligne_I_center, marginVertical: 10 },
   countdownSide: { flexShrink: 1, flexWrap: 'wrap' },
   startsIn: { ...Main.boldFontFamily, ...FontS(12), color: palette.White },
