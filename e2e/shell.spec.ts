@@ -92,6 +92,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('updateAlert')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('بمونه بعدا')).toHaveCount(0);
     await expect(page.getByText('همین الان')).toBeVisible();
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: '/tmp/shell-update-forced.png' });
     await page.waitForTimeout(7000);
     await expect(page.getByTestId('tabs.bar')).toHaveCount(0);
