@@ -1,0 +1,48 @@
+// Starts the demo service and the web app's development server together, the web
+// build's settings pointed at the service, and prints the address to open.
+import { spawn } from 'node:child_process';
+
+const demoPort = Number(process.env.PORT ?? 8790);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const demo = `http://127.0.0.1:${demoPort}`;
+
+const buildEnv = {
+  EXPO_PUBLIC_SITE_BASE_URL: `${demo}/`,
+  EXPO_PUBLIC_SPORT_API_BASE_URL: `${demo}/api/fa/v1/`,
+  EXPO_PUBLIC_NORVANE_BASE_URL: `${demo}/norvane`,
+  EXPO_PUBLIC_VIDRIX_API_BASE_URL: `${demo}/vidrix/api/fa/v1/`,
+  EXPO_PUBLIC_WEB_PUSH_STREAM_URL: `${demo}/__dev/push/stream`,
+};
+
+const children = [];
+function start(name, command, args, env) {
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    console.log(`[start] ${name} stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 1);
+  });
+  children.push(child);
+}
+
+function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+start('demo service', 'npm', ['--prefix', 'server', 'run', 'start'], {
+  PORT: String(demoPort),
+  HOST: '127.0.0.1',
+  APP_WEB_URL: `http://localhost:${webPort}`,
+});
+start('web app', 'npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  EXPO_OFFLINE: '1',
+  BROWSER: 'none',
+  ...buildEnv,
+});
+
+setTimeout(() => {
+  console.log(`\n[start] Demo service: ${demo}`);
+  console.log(`[start] Open the app at http://localhost:${webPort} (a 360×800 phone-sized window shows it as intended)\n`);
+}, 4000);
