@@ -106,8 +106,9 @@ test.describe('match panels on the live page', () => {
     const errors = collectPageErrors(page);
     await openMatch(page, MATCH.upcomingSoon);
     await page.getByTestId('live.details.tag.team-liverpool').click();
-    await expect(page.getByTestId('placeholder.TAG').or(page.getByTestId('tag.page'))).toBeVisible();
-    await expect(page.getByText('"enVal":"team-liverpool"').or(page.getByTestId('tag.page'))).toBeVisible();
+    // The stack's link configuration writes the route "TAG" and its enVal into the address.
+    await expect(page).toHaveURL(/\/tag\/\?enVal=team-liverpool$/);
+    await expect(page.getByTestId('live.details')).toBeHidden();
     expect(errors).toEqual([]);
   });
 
