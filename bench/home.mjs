@@ -1,0 +1,183 @@
+// Time from the arrival of the home answer to the first drawn content of the feed
+// (the first post of the first group on screen), for a feed of one group and for a
+// feed of 50 groups of 100 matches each, in one run of one browser. The target: the
+// big feed takes at most 1.2 times as long, because every list draws five posts and
+// the feed draws its groups in batches.
+//
+// Two clocks start at the arrival: when the answer's last byte is in (so the times
+// include turning 6 MB of text into records, which no list can spare), and when the
+// decoded answer is in the app's hands (only what the screen does with it).
+//
+//   npm run bench:home                     exports the web app, then measures
+//   BENCH_SKIP_EXPORT=1 npm run bench:home reuses the last export
+//   BENCH_RUNS=15 npm run bench:home       more runs per feed (at least 5)
+//
+// Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (web app, 8833);
+// export folder BENCH_DIST (default /tmp/zelmora-home-bench-dist).
+import { spawn, spawnSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8832);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8833);
+const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-home-bench-dist';
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
+const demo = `http://127.0.0.1:${demoPort}`;
+
+const FEEDS = [
+  { name: 'one group of 100 matches', groups: 1, matchesPerGroup: 100 },
+  { name: '50 groups of 100 matches', groups: 50, matchesPerGroup: 100 },
+];
+
+process.env.E2E_DEMO_PORT = String(demoPort);
+const { buildEnv } = await import('../scripts/e2e-env.mjs');
+
+if (!process.env.BENCH_SKIP_EXPORT) {
+  console.log(`exporting the web app to ${dist} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv() },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// The bench measures a service of its own; one already on the port belongs to someone else.
+try {
+  await fetch(`${demo}/__dev/requests`);
+  console.error(`port ${demoPort} is taken; choose another with BENCH_DEMO_PORT`);
+  process.exit(1);
+} catch {
+  // free, as it should be
+}
+
+const service = spawn('npm', ['--prefix', 'server', 'run', 'start'], {
+  env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+const stopService = () => {
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopService);
+
+async function control(method, path, body) {
+  const response = await fetch(`${demo}${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+}
+
+// Records when the home answer's last byte arrived and the frame after the first
+// post of the feed was put on screen, both on the page's own clock.
+const probe = () => {
+  window.__answerAt = null;
+  window.__decodedAt = null;
+  window.__drawnAt = null;
+  // The text of the home answer, so the decoding of exactly that text can be timed.
+  let homeText = null;
+  const text = Response.prototype.text;
+  Response.prototype.text = async function () {
+    const body = await text.call(this);
+    if (this.url.includes('/get_home_data')) homeText = body;
+    return body;
+  };
+  const parse = JSON.parse;
+  JSON.parse = function (source, ...rest) {
+    const value = parse.call(this, source, ...rest);
+    if (source === homeText && window.__decodedAt === null) window.__decodedAt = performance.now();
+    return value;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/get_home_data') && window.__answerAt === null) window.__answerAt = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="home.group.0.postes.item.0"]')) return;
+    seen.disconnect();
+    // The second frame callback runs once the frame holding the post has been painted.
+    requestAnimationFrame(() => requestAnimationFrame((now) => (window.__drawnAt = now)));
+  });
+  document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
+};
+
+async function measure(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.waitForFunction(() => window.__drawnAt !== null && window.__answerAt !== null, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => ({
+    fromLastByte: window.__drawnAt - window.__answerAt,
+    fromDecoded: window.__drawnAt - window.__decodedAt,
+  }));
+  await context.close();
+  return ms;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+let web;
+let browser;
+try {
+  await waitFor(`${demo}/__dev/requests`);
+  web = await serveWeb({ root: dist, port: webPort });
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+
+  const times = FEEDS.map(() => []);
+  // Feeds take turns, so a slow moment of the machine falls on both alike.
+  for (let run = -1; run < runs; run++) {
+    for (const [index, feed] of FEEDS.entries()) {
+      await control('POST', '/__dev/home-size', { groups: feed.groups, matchesPerGroup: feed.matchesPerGroup });
+      const ms = await measure(browser);
+      if (run >= 0) times[index].push(ms); // run -1 warms the browser and the service up
+    }
+  }
+  await control('DELETE', '/__dev/home-size');
+
+  const round = (values) => values.map((v) => Math.round(v)).join(' ');
+  console.log(`runs per feed: ${runs}`);
+  for (const [clock, label] of [
+    ['fromLastByte', 'last byte of the answer → first drawn post'],
+    ['fromDecoded', 'decoded answer in the app → first drawn post'],
+  ]) {
+    console.log(`\n${label} (ms)`);
+    const medians = FEEDS.map((feed, index) => {
+      const values = times[index].map((t) => t[clock]);
+      const middle = median(values);
+      console.log(`  ${feed.name.padEnd(26)} ${round(values)}  median ${middle.toFixed(1)}`);
+      return middle;
+    });
+    console.log(`  ratio (50 groups / one group): ${(medians[1] / medians[0]).toFixed(2)}  (target ≤ 1.2)`);
+  }
+} finally {
+  await browser?.close();
+  web?.close();
+  stopService();
+}
