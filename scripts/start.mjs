@@ -16,7 +16,12 @@ const buildEnv = {
 
 const children = [];
 function start(name, command, args, env) {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  // Each child leads its own process group, so stopping it stops what it started.
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   child.on('exit', (code) => {
     console.log(`[start] ${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 1);
@@ -25,7 +30,14 @@ function start(name, command, args, env) {
 }
 
 function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stopAll(0));
