@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { linkOpener } from '../../platform/linking';
 import { keyValueStore } from '../../platform/storage';
@@ -185,6 +185,29 @@ describe('Home feed', () => {
     held.release();
     await settle(); // a state update here would fail the test through console.error
     expect(service.requests.some((url) => url.includes('get_home_data'))).toBe(true);
+  });
+});
+
+describe('hardware back key', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('closes the app from the home screen', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showHome();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a screen above that has no handler of its own, goes back to the home screen instead', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showHome();
+    fireEvent.press(screen.getByTestId('home.group.0.postes.item.0'));
+    await openedScreen();
+    pressBack();
+    await settle();
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
 
