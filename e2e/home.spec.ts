@@ -109,16 +109,19 @@ test.describe('home feed', () => {
 test.describe('from the feed to other screens', () => {
   test('a live post opens the live page, which plays', async ({ page }) => {
     await openHome(page);
+    // The second live match is open to everyone; it has no title of its own, so its
+    // post reads as the pairing.
     const post = page.locator('[data-testid^="home.group.0.postes.item."]').filter({ hasText: 'لیکرز' }).first();
+    await expect(post).toContainText('لس\u200cآنجلس لیکرز');
     await post.click();
     await expect(page.getByTestId('live.page')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(new RegExp(`/m/${MATCH.liveSecond}`));
     await page.getByTestId('live.poster.play').click({ timeout: 10_000 });
     await expect
       .poll(() => page.locator('video').evaluateAll((videos) => videos.some((v) => (v as HTMLVideoElement).currentTime > 0)), {
         timeout: 20_000,
       })
       .toBe(true);
-    void MATCH;
   });
 
   test('a slide with a tag link opens the tag route with its pieces', async ({ page }) => {
