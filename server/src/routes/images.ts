@@ -69,7 +69,8 @@ export const imageRoutes = (services: Services): FastifyPluginAsync => async (ap
   app.get<{ Params: { file: string } }>('/img/popular/:file', opts, async (request, reply) => {
     const tag = tagByName(/^(.+)\.svg$/.exec(request.params.file)?.[1] ?? '');
     if (!tag) return notFound(reply, 'No such popular item picture.');
-    return svg(reply, svgPicture({ width: 420, height: 260, color: tag.color, lines: [tag.f_tag_name] }));
+    // The app writes the item's name over its tile, so the picture carries none.
+    return svg(reply, svgPicture({ width: 420, height: 260, color: tag.color, lines: [] }));
   });
 
   app.get<{ Params: { file: string } }>('/static/img/application/:file', opts, async (request, reply) => {
