@@ -12,11 +12,13 @@ export interface LivePosterProps {
   /** A recorded video shows its length in a badge. */
   hasVideo: boolean;
   videoDuration: string;
+  /** The finger is down on the poster: playback is likely to follow. */
+  onPressIn?: () => void;
   onPress: () => void;
 }
 
 /** The picture in the player slot with its play button; a press anywhere starts playback. */
-function LivePosterView({ imageSrc, hasVideo, videoDuration, onPress }: LivePosterProps) {
+function LivePosterView({ imageSrc, hasVideo, videoDuration, onPressIn, onPress }: LivePosterProps) {
   return (
     <View style={LiveOneStyle.video} testID="live.poster">
       <RemoteImage
@@ -31,6 +33,7 @@ function LivePosterView({ imageSrc, hasVideo, videoDuration, onPress }: LivePost
         testID="live.poster.play"
         accessibilityRole="button"
         accessibilityLabel={PLAY_POSTER_LABEL}
+        onPressIn={onPressIn}
         onPress={onPress}
         style={styles.layer}
       >

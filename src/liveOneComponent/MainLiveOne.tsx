@@ -11,6 +11,7 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
+  View,
   type AppStateStatus,
   type NativeEventSubscription,
   type NativeScrollEvent,
@@ -30,7 +31,7 @@ import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
-import { UNRECOGNIZED_MEDIA_FORMAT, type VideoError } from '../platform/video';
+import { UNRECOGNIZED_MEDIA_FORMAT, prepareVideo, type VideoError } from '../platform/video';
 import { reportCaughtError } from '../services/analytics';
 import { GetDataFromApi } from '../services/api';
 import { createLogger } from '../services/logger';
@@ -493,7 +494,14 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   // ---- the player ---------------------------------------------------------------------
 
+  /** The first thing played after a press, fetched from the moment the finger is down. */
+  onPosterPressIn = (): void => {
+    const { ads, videoData } = this.state;
+    prepareVideo(ads ? { uri: ads.video, type: 'mp4' } : { uri: videoData.videoComponentKey, type: 'm3u8' });
+  };
+
   onPosterPress = (): void => {
+    this.onPosterPressIn();
     this.setState({ playLive: true, landScape: true });
     void screenChrome.lockLandscape();
     void screenChrome.hideNavigationBar();
@@ -757,6 +765,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         imageSrc={hasM3u8 ? liveThumb : videoPoster}
         hasVideo={hasVideo}
         videoDuration={videoDuration}
+        onPressIn={this.onPosterPressIn}
         onPress={this.onPosterPress}
       />
     );
@@ -822,8 +831,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
           />
         }
       >
-        {state.landScape ? null : (
-          <>
+        {/* Hidden rather than removed in landscape, so turning to play does not rebuild the panels. */}
+        <View style={state.landScape ? styles.hidden : undefined} testID="live.column.content">
             {showThumbnail ? <Thumbnail width={W} imageSrc={state.liveData.thumb_website} /> : null}
             <LiveDetails
               liveData={state.liveData}
@@ -843,8 +852,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
               todayDataUuid={state._todayMatch}
               modalController={this.callbackUuid}
             />
-          </>
-        )}
+        </View>
       </ScrollView>
     );
   }
@@ -914,6 +922,7 @@ function landscapeFrame(): ViewStyle | undefined {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.BG_Main },
   column: { flex: 1 },
+  hidden: { display: 'none' },
 });
 
 export default MainLiveOne;

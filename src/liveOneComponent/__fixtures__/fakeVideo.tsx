@@ -12,6 +12,8 @@ export { UNRECOGNIZED_MEDIA_FORMAT } from '../../platform/video/types';
 
 export const fakeVideoSeeks: number[] = [];
 
+export const prepareVideo = () => undefined;
+
 const HostView = View as unknown as (props: ViewProps & Record<string, unknown>) => React.ReactElement;
 
 export function VideoView({ ref, testID, source, paused, muted, ...events }: VideoViewProps) {

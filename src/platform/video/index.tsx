@@ -4,7 +4,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
 import { createPlayerRegistry } from './activePlayers.shared';
 import { fromNativeMessage } from './errors.shared';
-import type { VideoViewComponent, VideoViewProps } from './types';
+import type { PrepareVideo, VideoViewComponent, VideoViewProps } from './types';
 
 /** Player settings are applied here, outside the view, as the player is a shared native object. */
 function applyToPlayer(player: VideoPlayer, patch: Partial<Pick<VideoPlayer, 'muted' | 'volume' | 'currentTime'>>): void {
@@ -99,5 +99,7 @@ function NativeVideoView({
 }
 
 export const VideoView = NativeVideoView satisfies VideoViewComponent;
+/** The phone's player starts fetching as soon as its view creates it; there is nothing to do earlier. */
+export const prepareVideo: PrepareVideo = () => undefined;
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
 export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';

@@ -1,13 +1,24 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { createLogger } from '../../services/logger';
 import { fromHlsError, fromMediaError } from './errors.shared';
-import { UNRECOGNIZED_MEDIA_FORMAT, type VideoError, type VideoViewComponent, type VideoViewProps } from './types';
+import {
+  UNRECOGNIZED_MEDIA_FORMAT,
+  type PrepareVideo,
+  type VideoError,
+  type VideoSourceSpec,
+  type VideoViewComponent,
+  type VideoViewProps,
+} from './types';
 
 const log = createLogger('video');
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+/** A prepared element that no view takes over within this time is let go. */
+const PREPARED_FOR_MS = 5000;
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 
 type HlsModule = typeof import('hls.js');
 type HlsInstance = InstanceType<HlsModule['default']>;
@@ -16,6 +27,55 @@ type HlsInstance = InstanceType<HlsModule['default']>;
 function loadPolicy(count: number, timeoutMs: number) {
   const retry = { maxNumRetry: count, retryDelayMs: 1000, maxRetryDelayMs: 8000 };
   return { default: { maxTimeToFirstByteMs: timeoutMs, maxLoadTimeMs: timeoutMs * 2, timeoutRetry: retry, errorRetry: retry } };
+}
+
+function newVideoElement(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.playsInline = true;
+  video.preload = 'auto';
+  Object.assign(video.style, { width: '100%', height: '100%', display: 'block', backgroundColor: '#000' });
+  return video;
+}
+
+const playsItself = (video: HTMLVideoElement, source: VideoSourceSpec) =>
+  source.type === 'mp4' || video.canPlayType(HLS_TYPE) !== '';
+
+function startPlaying(video: HTMLVideoElement): void {
+  video.play().catch((error: unknown) => log.debug('play() was not started', error));
+}
+
+const prepared = new Map<string, { video: HTMLVideoElement; expiry: ReturnType<typeof setTimeout> }>();
+
+function release(video: HTMLVideoElement): void {
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+}
+
+/**
+ * Called from the press that starts playback: the browser begins fetching the
+ * playlist while the page is still drawing the player. Sources the browser
+ * cannot play itself are left to the view, which loads hls.js for them.
+ */
+export const prepareVideo: PrepareVideo = (source) => {
+  if (typeof document === 'undefined' || source.uri === '' || prepared.has(source.uri)) return;
+  const video = newVideoElement();
+  if (!playsItself(video, source)) return;
+  video.src = source.uri;
+  startPlaying(video);
+  const expiry = setTimeout(() => {
+    prepared.delete(source.uri);
+    release(video);
+  }, PREPARED_FOR_MS);
+  prepared.set(source.uri, { video, expiry });
+};
+
+function takePrepared(uri: string): HTMLVideoElement | undefined {
+  const entry = prepared.get(uri);
+  if (!entry) return undefined;
+  prepared.delete(uri);
+  clearTimeout(entry.expiry);
+  return entry.video;
 }
 
 /**
@@ -42,12 +102,13 @@ function WebVideoView({
   onEnd,
   onError,
 }: VideoViewProps) {
+  const containerRef = useRef<View | null>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const hlsRef = useRef<HlsInstance | null>(null);
-  const pausedRef = useRef(paused);
+  const settings = useRef({ paused, muted, volume, repeat, resizeMode, keepScreenAwake });
   const handlers = useRef({ onLoad, onProgress, onBuffer, onEnd, onError });
   useEffect(() => {
     handlers.current = { onLoad, onProgress, onBuffer, onEnd, onError };
+    settings.current = { paused, muted, volume, repeat, resizeMode, keepScreenAwake };
   });
 
   useImperativeHandle(
@@ -60,31 +121,49 @@ function WebVideoView({
     [],
   );
 
-  // Declared before the source is attached, so playback never starts with sound that should be off.
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    video.muted = muted;
-    video.volume = Math.max(0, Math.min(1, volume / 100));
-  }, [muted, volume]);
-
-  // Attaches the source; one attachment per view, as a new source makes a new view.
+  // One element per view and source, as a new source makes a new view.
   const { uri, type } = source;
   useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return undefined;
+    const container = containerRef.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    const taken = takePrepared(uri);
+    const video = taken ?? newVideoElement();
+    const first = settings.current;
+    video.muted = first.muted;
+    video.volume = Math.max(0, Math.min(1, first.volume / 100));
+    video.loop = first.repeat;
+    video.style.objectFit = first.resizeMode;
+    if (first.paused) video.pause();
+    container.appendChild(video);
+    videoRef.current = video;
+
     let closed = false;
-    let usingHlsJs = false;
+    let hls: HlsInstance | null = null;
+    let wakeLock: { release(): Promise<void> } | null = null;
     const report = (error: VideoError) => {
       if (!closed) handlers.current.onError?.(error);
     };
     const tryPlay = () => {
-      if (closed || pausedRef.current) return;
-      video.play().catch((error: unknown) => log.debug('play() was not started', error));
+      if (!closed && !settings.current.paused) startPlaying(video);
+    };
+    const holdScreen = (hold: boolean) => {
+      const nav = navigator as Navigator & { wakeLock?: { request(kind: 'screen'): Promise<{ release(): Promise<void> }> } };
+      if (hold && settings.current.keepScreenAwake && nav.wakeLock && !wakeLock) {
+        nav.wakeLock.request('screen').then(
+          (lock) => {
+            if (closed) void lock.release().catch(() => undefined);
+            else wakeLock = lock;
+          },
+          (error: unknown) => log.debug('wake lock refused', error),
+        );
+      } else if (!hold && wakeLock) {
+        const lock = wakeLock;
+        wakeLock = null;
+        lock.release().catch(() => undefined);
+      }
     };
 
     const startHlsJs = async () => {
-      usingHlsJs = true;
       video.removeAttribute('src');
       let Hls: HlsModule['default'];
       try {
@@ -99,12 +178,11 @@ function WebVideoView({
         report({ message: UNRECOGNIZED_MEDIA_FORMAT });
         return;
       }
-      const hls = new Hls({
+      hls = new Hls({
         manifestLoadPolicy: loadPolicy(minLoadRetryCount, 10_000),
         playlistLoadPolicy: loadPolicy(minLoadRetryCount, 10_000),
         fragLoadPolicy: loadPolicy(minLoadRetryCount, 20_000),
       });
-      hlsRef.current = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) report(fromHlsError(data.details));
         else log.debug(`hls.js recovered from ${data.details}`);
@@ -115,7 +193,7 @@ function WebVideoView({
     };
 
     const onElementError = () => {
-      if (usingHlsJs) return; // hls.js reports its own faults
+      if (hls) return; // hls.js reports its own faults
       const mapped = fromMediaError(video.error);
       // A playlist the browser's own player rejects may still play through hls.js.
       if (type === 'm3u8' && mapped.message === UNRECOGNIZED_MEDIA_FORMAT) {
@@ -124,33 +202,76 @@ function WebVideoView({
       }
       report(mapped);
     };
-    video.addEventListener('error', onElementError);
+    const onLoadedMetadata = () => {
+      const { duration } = video;
+      handlers.current.onLoad?.({ duration: Number.isFinite(duration) ? duration : 0 });
+    };
+    const listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
+      ['error', onElementError],
+      ['loadstart', () => handlers.current.onBuffer?.({ isBuffering: true })],
+      ['waiting', () => handlers.current.onBuffer?.({ isBuffering: true })],
+      ['canplay', () => handlers.current.onBuffer?.({ isBuffering: false })],
+      [
+        'playing',
+        () => {
+          handlers.current.onBuffer?.({ isBuffering: false });
+          holdScreen(true);
+        },
+      ],
+      ['pause', () => holdScreen(false)],
+      ['loadedmetadata', onLoadedMetadata],
+      ['timeupdate', () => handlers.current.onProgress?.({ currentTime: video.currentTime })],
+      [
+        'ended',
+        () => {
+          holdScreen(false);
+          handlers.current.onEnd?.();
+        },
+      ],
+    ];
+    listeners.forEach(([name, listener]) => video.addEventListener(name, listener));
 
-    if (type === 'm3u8' && video.canPlayType(HLS_TYPE) === '') void startHlsJs();
-    else {
+    if (taken) {
+      // What the prepared element went through before this view took it over.
+      if (video.error) onElementError();
+      else if (video.readyState >= HAVE_METADATA) onLoadedMetadata();
+      if (video.readyState >= HAVE_FUTURE_DATA) handlers.current.onBuffer?.({ isBuffering: false });
+      tryPlay();
+    } else if (!playsItself(video, { uri, type })) {
+      void startHlsJs();
+    } else {
       video.src = uri;
       tryPlay();
     }
 
     return () => {
       closed = true;
-      video.removeEventListener('error', onElementError);
-      hlsRef.current?.destroy();
-      hlsRef.current = null;
-      video.removeAttribute('src');
-      video.load();
+      listeners.forEach(([name, listener]) => video.removeEventListener(name, listener));
+      holdScreen(false);
+      hls?.destroy();
+      release(video);
+      video.remove();
+      if (videoRef.current === video) videoRef.current = null;
     };
   }, [uri, type, minLoadRetryCount]);
 
   useEffect(() => {
-    pausedRef.current = paused;
     const video = videoRef.current;
     if (!video) return;
     if (paused) video.pause();
-    else if (video.currentSrc || hlsRef.current) {
-      video.play().catch((error: unknown) => log.debug('play() was not started', error));
-    }
+    else if (video.currentSrc || video.src) startPlaying(video);
   }, [paused]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    video.muted = muted;
+    video.volume = Math.max(0, Math.min(1, volume / 100));
+  }, [muted, volume]);
+
+  useEffect(() => {
+    if (videoRef.current) videoRef.current.loop = repeat;
+  }, [repeat]);
 
   // Never plays while the page is hidden, as the phone's player stops in the background.
   useEffect(() => {
@@ -158,73 +279,13 @@ function WebVideoView({
       const video = videoRef.current;
       if (!video) return;
       if (document.hidden) video.pause();
-      else if (!pausedRef.current) video.play().catch((error: unknown) => log.debug('play() was not resumed', error));
+      else if (!settings.current.paused) startPlaying(video);
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, []);
 
-  // Keeps the screen on while playing, where the browser offers a wake lock.
-  const wakeLock = useRef<{ release(): Promise<void> } | null>(null);
-  const holdScreen = (hold: boolean) => {
-    const nav = navigator as Navigator & { wakeLock?: { request(kind: 'screen'): Promise<{ release(): Promise<void> }> } };
-    if (hold && keepScreenAwake && nav.wakeLock && !wakeLock.current) {
-      nav.wakeLock.request('screen').then(
-        (lock) => {
-          wakeLock.current = lock;
-        },
-        (error: unknown) => log.debug('wake lock refused', error),
-      );
-    } else if (!hold && wakeLock.current) {
-      const lock = wakeLock.current;
-      wakeLock.current = null;
-      lock.release().catch(() => undefined);
-    }
-  };
-  useEffect(
-    () => () => {
-      wakeLock.current?.release().catch(() => undefined);
-      wakeLock.current = null;
-    },
-    [],
-  );
-
-  const videoStyle: CSSProperties = {
-    width: '100%',
-    height: '100%',
-    objectFit: resizeMode,
-    display: 'block',
-    backgroundColor: '#000',
-  };
-
-  return (
-    <View style={style} testID={testID} onLayout={onLayout}>
-      <video
-        ref={videoRef}
-        style={videoStyle}
-        playsInline
-        loop={repeat}
-        preload="auto"
-        onLoadStart={() => handlers.current.onBuffer?.({ isBuffering: true })}
-        onWaiting={() => handlers.current.onBuffer?.({ isBuffering: true })}
-        onCanPlay={() => handlers.current.onBuffer?.({ isBuffering: false })}
-        onPlaying={() => {
-          handlers.current.onBuffer?.({ isBuffering: false });
-          holdScreen(true);
-        }}
-        onPause={() => holdScreen(false)}
-        onLoadedMetadata={(event) => {
-          const { duration } = event.currentTarget;
-          handlers.current.onLoad?.({ duration: Number.isFinite(duration) ? duration : 0 });
-        }}
-        onTimeUpdate={(event) => handlers.current.onProgress?.({ currentTime: event.currentTarget.currentTime })}
-        onEnded={() => {
-          holdScreen(false);
-          handlers.current.onEnd?.();
-        }}
-      />
-    </View>
-  );
+  return <View ref={containerRef} style={style} testID={testID} onLayout={onLayout} />;
 }
 
 export const VideoView = WebVideoView satisfies VideoViewComponent;

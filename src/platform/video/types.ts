@@ -54,3 +54,9 @@ export interface VideoViewProps {
 }
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;
+
+/**
+ * Starts fetching a source the moment the user asks for it, before the view that
+ * will show it is drawn; a view drawn soon after for the same source takes it over.
+ */
+export type PrepareVideo = (source: VideoSourceSpec) => void;

@@ -87,6 +87,12 @@ function LivePlayerView(props: LivePlayerProps) {
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const shouldSetCurrentTime = useRef(true);
+  // The position is drawn only for a recorded video; a live stream keeps it without redrawing.
+  const position = useRef(0);
+  const movePosition = (seconds: number) => {
+    position.current = seconds;
+    if (hasVideo) setCurrentTime(seconds);
+  };
   const videoRef = useRef<VideoViewHandle | null>(null);
 
   // A new resume position is applied at the next progress report of the (new) view.
@@ -137,7 +143,7 @@ function LivePlayerView(props: LivePlayerProps) {
       direction === 'forward'
         ? Math.min(currentTime + SEEK_STEP_SECONDS, duration)
         : Math.max(0, currentTime - SEEK_STEP_SECONDS);
-    setCurrentTime(target);
+    movePosition(target);
     onSliderValueChange(target);
   };
 
@@ -163,12 +169,12 @@ function LivePlayerView(props: LivePlayerProps) {
         }}
         onBuffer={({ isBuffering: buffering }) => setIsBuffering(buffering)}
         onLoad={({ duration: length }) => setDuration(length)}
-        onProgress={({ currentTime: position }) => {
+        onProgress={({ currentTime: reported }) => {
           if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
-            setCurrentTime(position);
+            movePosition(reported);
             return;
           }
-          setCurrentTime(currentTimeVal);
+          movePosition(currentTimeVal);
           onSliderValueChange(currentTimeVal);
         }}
         onEnd={puaseOnPress}
@@ -201,7 +207,7 @@ function LivePlayerView(props: LivePlayerProps) {
         qualityOnPress={props.qualityOnPress}
         chatOnPress={props.chatOnPress}
         videoOverlayAnimationOnEnd={props.videoOverlayAnimationOnEnd}
-        qualitySelectorOnPress={(entry) => qualitySelectorOnPress(entry, currentTime)}
+        qualitySelectorOnPress={(entry) => qualitySelectorOnPress(entry, position.current)}
         sliderValueOnPress={sliderValueHandler}
         value={hasVideo ? currentTime : undefined}
         maximumValue={hasVideo ? duration : undefined}

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ReloadSVG, nativeDriver, palette } from '../../../../../../../styles';
 
@@ -11,19 +11,14 @@ export interface BufferingProps {
 /** The turning reload mark over the stream while it buffers. */
 function BufferingView({ viewPlayPuaseIcon, isBuffering }: BufferingProps) {
   if (!viewPlayPuaseIcon || !isBuffering) return null;
-  return <TurningPlate />;
+  return Platform.OS === 'web' ? <CssTurningPlate /> : <TurningPlate />;
 }
 
 function TurningPlate() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     loop.start();
     return () => loop.stop();
@@ -35,6 +30,27 @@ function TurningPlate() {
     </Animated.View>
   );
 }
+
+/**
+ * The browser has no native animation driver; a style animation turns the mark
+ * without a script step per frame, so the first frames of the stream are not held up.
+ */
+function CssTurningPlate() {
+  return (
+    <View testID="live.player.buffering" style={[styles.plate, cssTurn]}>
+      {ReloadSVG(30)}
+    </View>
+  );
+}
+
+const TURN_MS = 1000;
+
+const cssTurn = {
+  animationKeyframes: [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }],
+  animationDuration: `${TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   // `start` is the leading edge: the right on a right-to-left device.

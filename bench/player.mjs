@@ -1,0 +1,225 @@
+// Time from the press on the live poster to the first frame the stream plays, in the
+// app and on a bare page that plays the same master playlist in a <video> (hls.js
+// only where the browser cannot play HLS itself), in one run of one browser.
+//
+//   npm run bench:player                 exports the web app, then measures
+//   BENCH_SKIP_EXPORT=1 npm run bench:player   reuses the last export
+//   BENCH_RUNS=20 npm run bench:player   more runs per side (at least 10)
+//
+// Ports: BENCH_DEMO_PORT (demo service, default 8812), BENCH_WEB_PORT (web app, 8813),
+// BENCH_BARE_PORT (bare page, 8814); export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8812);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8813);
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 8814);
+const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
+const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 12));
+
+// The live match without advertisement or login gate, and its master playlist.
+const UUID = '8a2d4f60-1c3b-4e7a-b5d9-2f6e8c0a4b22';
+const demo = `http://127.0.0.1:${demoPort}`;
+const master = `${demo}/livehls/court-two.m3u8`;
+
+process.env.E2E_DEMO_PORT = String(demoPort);
+const { buildEnv } = await import('../scripts/e2e-env.mjs');
+
+if (!process.env.BENCH_SKIP_EXPORT) {
+  console.log(`exporting the web app to ${dist} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv() },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// The bench measures a service of its own; one already on the port belongs to someone else.
+try {
+  await fetch(`${demo}/__dev/requests`);
+  console.error(`port ${demoPort} is taken; choose another with BENCH_DEMO_PORT`);
+  process.exit(1);
+} catch {
+  // free, as it should be
+}
+
+const service = spawn('npm', ['--prefix', 'server', 'run', 'start'], {
+  env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+const stopService = () => {
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopService);
+
+const require = createRequire(import.meta.url);
+const hlsScript = readFileSync(require.resolve('hls.js/dist/hls.min.js'));
+// The same steps the app takes, without the app: a press creates the video and plays.
+const barePage = `<!doctype html><html><body style="margin:0;background:#000">
+<button id="play" style="position:fixed;inset:0;width:100%;height:100%;opacity:0">play</button>
+<script>
+document.getElementById('play').addEventListener('click', async () => {
+  const video = document.createElement('video');
+  video.playsInline = true;
+  // ?turned draws it in the app's landscape box, a quarter turned in the portrait window.
+  video.style.cssText = location.search.includes('turned')
+    ? 'position:absolute;width:800px;height:360px;top:220px;left:-220px;transform:rotate(90deg)'
+    : 'width:100%;height:100%';
+  document.body.append(video);
+  window.__watchVideo(video);
+  if (video.canPlayType('application/vnd.apple.mpegurl')) {
+    video.src = ${JSON.stringify(master)};
+  } else {
+    await new Promise((resolve) => {
+      const script = document.createElement('script');
+      script.src = '/hls.min.js';
+      script.onload = resolve;
+      document.head.append(script);
+    });
+    const hls = new Hls();
+    hls.loadSource(${JSON.stringify(master)});
+    hls.attachMedia(video);
+  }
+  video.play().catch(() => {});
+});
+</script></body></html>`;
+const bare = createServer((req, res) => {
+  if (req.url === '/hls.min.js') {
+    res.writeHead(200, { 'Content-Type': 'text/javascript' });
+    res.end(hlsScript);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(barePage);
+});
+
+// Records the moment the press begins and the first frame any video presents while playing.
+const probe = () => {
+  window.__firstFrame = null;
+  window.__pressAt = null;
+  // The press starts when the finger goes down, on both pages.
+  document.addEventListener('pointerdown', (event) => {
+    if (window.__pressAt === null) window.__pressAt = event.timeStamp;
+  }, true);
+  window.__watchVideo = (video) => {
+    if (video.__watched) return;
+    video.__watched = true;
+    const onFrame = (now) => {
+      if (window.__firstFrame === null && video.currentTime > 0) window.__firstFrame = now;
+      else if (window.__firstFrame === null) video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+    window.__added = performance.now();
+    video.addEventListener('loadstart', () => { window.__loadstart = performance.now(); }, { once: true });
+    video.addEventListener('loadedmetadata', () => { window.__meta = performance.now(); }, { once: true });
+    video.addEventListener('playing', () => { window.__playing = performance.now(); }, { once: true });
+  };
+  new MutationObserver(() => document.querySelectorAll('video').forEach((v) => window.__watchVideo(v))).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+};
+
+async function measure(browser, url, press) {
+  const context = await browser.newContext({ viewport: process.env.BENCH_LANDSCAPE ? { width: 800, height: 360 } : { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const playlists = [];
+  page.on('response', (response) => {
+    if (response.url().includes('.m3u8')) playlists.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(url);
+  await press(page);
+  try {
+    await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 30_000 });
+  } catch (error) {
+    await page.screenshot({ path: '/tmp/zelmora-bench-timeout.png' });
+    const videos = await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => [v.currentSrc, v.currentTime, v.readyState, v.error && v.error.message]));
+    throw new Error(`no frame played at ${url}: ${JSON.stringify(videos)}; playlists: ${playlists.slice(-6).join(', ')}`, { cause: error });
+  }
+  const ms = await page.evaluate(() => window.__firstFrame - window.__pressAt);
+  if (process.env.BENCH_DEBUG) {
+    console.log(url, await page.evaluate(() => [window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')));
+  }
+  await context.close();
+  return ms;
+}
+
+const app = (page) =>
+  page
+    .getByTestId('live.poster.play')
+    .waitFor({ timeout: 30_000 })
+    .then(() => page.getByTestId('live.poster.play').click());
+const barePress = (page) => page.locator('#play').click();
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+let web;
+let browser;
+try {
+  await waitFor(`${demo}/__dev/requests`);
+  web = await serveWeb({ root: dist, port: webPort });
+  await new Promise((resolve) => bare.listen(barePort, '127.0.0.1', resolve));
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+
+  // One warm-up of each, so neither side pays for the service's first segment reads.
+  await measure(browser, `http://127.0.0.1:${webPort}/m/${UUID}`, app);
+  await measure(browser, `http://127.0.0.1:${barePort}/`, barePress);
+
+  const appTimes = [];
+  const bareTimes = [];
+  const turnedTimes = [];
+  for (let i = 0; i < runs; i++) {
+    appTimes.push(await measure(browser, `http://127.0.0.1:${webPort}/m/${UUID}`, app));
+    bareTimes.push(await measure(browser, `http://127.0.0.1:${barePort}/`, barePress));
+    turnedTimes.push(await measure(browser, `http://127.0.0.1:${barePort}/?turned`, barePress));
+  }
+  const appMedian = median(appTimes);
+  const bareMedian = median(bareTimes);
+  const turnedMedian = median(turnedTimes);
+  const round = (values) => values.map((v) => Math.round(v)).join(' ');
+  const window = process.env.BENCH_LANDSCAPE ? '800×360' : '360×800';
+  console.log(`window ${window}, runs per side: ${runs}`);
+  console.log(`app          press → first frame (ms): ${round(appTimes)}`);
+  console.log(`bare         press → first frame (ms): ${round(bareTimes)}`);
+  console.log(`bare, turned press → first frame (ms): ${round(turnedTimes)}`);
+  console.log(`app median:          ${appMedian.toFixed(0)} ms`);
+  console.log(`bare median:         ${bareMedian.toFixed(0)} ms`);
+  console.log(`bare, turned median: ${turnedMedian.toFixed(0)} ms (the video in the app's 800×360 box, turned)`);
+  console.log(`ratio app/bare:         ${(appMedian / bareMedian).toFixed(3)} (target ≤ 1.15; app under 1000 ms)`);
+  console.log(`ratio app/bare, turned: ${(appMedian / turnedMedian).toFixed(3)}`);
+} finally {
+  await browser?.close();
+  web?.close();
+  bare.close();
+  stopService();
+}
