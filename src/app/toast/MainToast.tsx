@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
     top: 20,
-    right: W / 20,
+    // The leading side: the right on a right-to-left phone and in the browser build.
+    end: W / 20,
     width: W - (2 * W) / 20,
     elevation: 5,
     borderRadius: 10,

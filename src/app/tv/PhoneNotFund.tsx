@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: palette.Green, textAlign: 'center' },
   stores: { marginTop: 10, justifyContent: 'space-around', alignItems: 'center', alignSelf: 'stretch' },
   storeButton: { width: '30%' },
-  firstStore: { marginLeft: 50 },
+  // marginStart is the side Android swaps marginLeft to on a right-to-left locale, and
+  // the browser build follows it too.
+  firstStore: { marginStart: 50 },
   storeLogo: { height: 31.5, width: '100%' },
 });
