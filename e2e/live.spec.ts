@@ -181,3 +181,31 @@ test('the service failing the live route shows the error card, whose retry recov
   await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('hls.js is fetched only where the browser cannot play HLS itself', async ({ browser }) => {
+  const playOnce = async (withoutNativeHls: boolean) => {
+    const context = await browser.newContext();
+    if (withoutNativeHls) {
+      await context.addInitScript(() => {
+        const original = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function canPlayType(type: string) {
+          return /mpegurl/i.test(type) ? '' : original.call(this, type);
+        };
+      });
+    }
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (/\/hls-[0-9a-f]+\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await openMatch(page, MATCH.liveSecond);
+    await page.getByTestId('live.poster.play').click();
+    await playedPast(page, 1);
+    const { src } = await videoState(page);
+    await context.close();
+    return { chunks: chunks.length, blob: src.startsWith('blob:'), errors };
+  };
+  expect(await playOnce(false)).toEqual({ chunks: 0, blob: false, errors: [] });
+  expect(await playOnce(true)).toEqual({ chunks: 1, blob: true, errors: [] });
+});

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { UPDATE_TITLE } from '../components/Modal/updateAlert';
 import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
+import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
 import { STORAGE_KEYS, processState } from '../services/state';
@@ -69,6 +71,8 @@ function TabStub() {
   return <Text>tab screen</Text>;
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
   const routes: InitialState['routes'] = [
     ...(below === 'TAB' ? [{ name: 'TAB' as const }] : []),
@@ -77,7 +81,7 @@ function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
   const initialState: InitialState = { index: routes.length - 1, routes };
   return render(
     <SafeAreaProvider>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="TAB" component={TabStub} />
           <Stack.Screen name="LIVE" component={LiveOne} />
@@ -448,5 +452,58 @@ describe('back', () => {
     fireEvent.press(screen.getByTestId('header.back'));
     await advance(0);
     expect(screen.getByText('tab screen')).toBeTruthy();
+  });
+});
+
+describe('while the page is open', () => {
+  it('a new route uuid while the player runs: the player stops, full screen ends, the loading view, then the new match', async () => {
+    await startPlayer(UUID.live);
+    jest.mocked(screenChrome.lockPortrait).mockClear();
+    act(() => navigationRef.navigate('LIVE', { uuid: UUID.plain }));
+    await advance(0);
+    expect(screen.queryByTestId('live.player')).toBeNull();
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screen.queryByTestId('live.thumbnail')).toBeNull();
+    await advance(LOADING_MS + 100);
+    expect(screen.getByTestId('live.thumbnail')).toBeTruthy();
+    expect(service.to(`uuid=${UUID.plain}`).length).toBeGreaterThan(0);
+  });
+
+  it('a forced update offer on a live match shows the prompt once and pauses the player', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.update,
+      JSON.stringify([{ update: { force_update: true, store_url: 'http://store/app', file_url: '', change_log: 'x' }, appConfig: {} }]),
+    );
+    await openLive(UUID.live);
+    expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.updateShowed)).toBe('showed');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.appConfig)).toBe('{}');
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    expect(video().props.paused).toBe(true);
+  });
+
+  it('no update prompt when this run has shown one already', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.update, JSON.stringify([{ update: { force_update: false }, appConfig: {} }]));
+    await AsyncStorage.setItem(STORAGE_KEYS.updateShowed, 'showed');
+    await openLive(UUID.live);
+    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+  });
+
+  it.each([
+    [UUID.live, 1],
+    [UUID.plain, 0],
+  ])('going to the background with %p sets up the media controls %p time(s)', async (uuid, times) => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openLive(uuid);
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(jest.mocked(mediaSession.setup).mock.calls.map(([info, state]) => [info.title, state])).toEqual(
+      times ? [[`بازی ${uuid}`, 'playing']] : [],
+    );
+    spy.mockRestore();
   });
 });

@@ -227,6 +227,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   private readonly scrollRef = createRef<ScrollView>();
   private readonly unsubscribes: (() => void)[] = [];
   private updateChecked = false;
+  private formatErrors = 0;
 
   componentDidMount(): void {
     const unsubscribeLinks = linkOpener.addUrlListener(this.handleOpenURL);
@@ -381,7 +382,13 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   HandleRefreshing = (): void => {
     this.wait(LOADING_MS, () => this.setState({ refreshing: false, loading: false }));
-    this.setState({ refreshing: true, loading: true, playLive: false }, () => {
+    // The player stops, so full screen ends with it: a landscape page without a player
+    // would leave no header and an empty column, most plainly for a match without a stream.
+    if (this.state.landScape) {
+      void screenChrome.lockPortrait();
+      void screenChrome.showNavigationBar();
+    }
+    this.setState({ refreshing: true, loading: true, playLive: false, landScape: false }, () => {
       void this.getUuidData(this.state.currentUuid);
     });
   };
@@ -572,7 +579,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   onPlayerError = (error: VideoError): void => {
     if (error.message !== UNRECOGNIZED_MEDIA_FORMAT) return;
-    const { errorCount, videoData, landScape } = this.state;
+    // Counted here as well as in the state, so two errors in one moment are never both a first.
+    const errorCount = this.formatErrors;
+    this.formatErrors += 1;
+    const { videoData, landScape } = this.state;
     if (errorCount >= 1) {
       this.setState({ hasM3u8: false, isDone: true });
       if (landScape) {
@@ -733,7 +743,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       const offer = offerOf(update?.[0]?.update);
       if (this.closed || !offer) return;
       this.setState({ updateData: offer, updateModalShow: true });
-      if (this.state.hasM3u8 && offer.force_update === true) this.setPaused(true);
+      // Read from the pending state: the load that set hasM3u8 may not be drawn yet.
+      if (offer.force_update === true) {
+        this.setState((state) => (state.hasM3u8 && this.props.isFocused ? { paused: true } : null));
+      }
       await writeText(STORAGE_KEYS.updateShowed, 'showed');
     } catch (error) {
       log.error('update check failed', error);
@@ -833,25 +846,25 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       >
         {/* Hidden rather than removed in landscape, so turning to play does not rebuild the panels. */}
         <View style={state.landScape ? styles.hidden : undefined} testID="live.column.content">
-            {showThumbnail ? <Thumbnail width={W} imageSrc={state.liveData.thumb_website} /> : null}
-            <LiveDetails
-              liveData={state.liveData}
-              hasM3u8={state.hasM3u8}
-              hasVideo={state.hasVideo}
-              autoRefresh={state.autoRefresh}
-              itsPast={state.itsPast}
-              tag_config={state.tag_config}
-              currentUuid={state.currentUuid}
-              userData={state.userData}
-              timeOutController={this.timeOutControllHandler}
-              navigateToTag={this.navigateToTagHandler}
-            />
-            <TodayMatchRender
-              afcn={state.afcn}
-              _matchUuid={this.currentMatchUuid}
-              todayDataUuid={state._todayMatch}
-              modalController={this.callbackUuid}
-            />
+          {showThumbnail ? <Thumbnail width={W} imageSrc={state.liveData.thumb_website} /> : null}
+          <LiveDetails
+            liveData={state.liveData}
+            hasM3u8={state.hasM3u8}
+            hasVideo={state.hasVideo}
+            autoRefresh={state.autoRefresh}
+            itsPast={state.itsPast}
+            tag_config={state.tag_config}
+            currentUuid={state.currentUuid}
+            userData={state.userData}
+            timeOutController={this.timeOutControllHandler}
+            navigateToTag={this.navigateToTagHandler}
+          />
+          <TodayMatchRender
+            afcn={state.afcn}
+            _matchUuid={this.currentMatchUuid}
+            todayDataUuid={state._todayMatch}
+            modalController={this.callbackUuid}
+          />
         </View>
       </ScrollView>
     );
