@@ -8,7 +8,8 @@ const hasDemoService = existsSync('server/src/main.ts') && !process.env.E2E_NO_D
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // Runs side by side keep their traces apart.
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
