@@ -38,6 +38,28 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+jest.mock('expo-secure-store', () => require('./secureStoreMock'));
+
+// The system bars and the orientation lock have no native module under Jest.
+jest.mock('expo-navigation-bar', () => ({
+  setStyle: jest.fn(),
+  setVisibilityAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },
+}));
+
+// react-native-modal reaches for InteractionManager, which React Native warns about
+// once per module registry as deprecated; touching it here, quietly, keeps that known
+// library notice from failing the sheet tests while any other warning still does.
+{
+  const warn = console.warn;
+  console.warn = () => undefined;
+  void jest.requireActual<typeof import('react-native')>('react-native').InteractionManager;
+  console.warn = warn;
+}
+
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'a1b2c3d4e5f60718',
   nativeApplicationVersion: '2.3.0',

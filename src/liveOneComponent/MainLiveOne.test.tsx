@@ -55,16 +55,6 @@ jest.mock('../platform/notificationPermission', () => ({
   },
 }));
 
-// react-native-modal reaches for InteractionManager, which React Native warns about once
-// as deprecated; reading it here, quietly, keeps that one known notice from failing the
-// sheet's tests while any other warning still does.
-{
-  const warn = console.warn;
-  console.warn = () => undefined;
-  void jest.requireActual<typeof import('react-native')>('react-native').InteractionManager;
-  console.warn = warn;
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function TabStub() {

@@ -9,6 +9,7 @@ import { APP_CONFIG } from '../../app/testing/fakeService';
 import { processState } from '../../services/state';
 import { TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from '../../styles';
 import { TabNavigator } from './TabNavigator';
+import { secureStoreItems } from '../../../jest/secureStoreMock';
 
 // The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
 jest.mock('../../app/navigation/screens', () => {
@@ -24,18 +25,6 @@ jest.mock('../../app/navigation/screens', () => {
   };
 });
 jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
-// The login's secrets go to the secure store, which keeps nothing under Jest unless mocked.
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
-    mockSecrets.set(key, value);
-  },
-  deleteItemAsync: async (key: string) => {
-    mockSecrets.delete(key);
-  },
-}));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -64,7 +53,7 @@ const profileLabel = () => screen.getByTestId('tabs.bar.USERPROFILE.label');
 const LOGIN = { jwt: 'J.W.T', ltoken: 'lt', luser: 'ali', name: 'علی', userid: '2001' };
 
 beforeEach(async () => {
-  mockSecrets.clear();
+  secureStoreItems.clear();
   await AsyncStorage.clear();
   processState.userData = null;
   await AsyncStorage.setItem('appConfig', JSON.stringify(APP_CONFIG));

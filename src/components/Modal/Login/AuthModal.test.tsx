@@ -6,17 +6,7 @@ import { analyticsSdks } from '../../../platform/analytics';
 import { processState } from '../../../services/state';
 import { readUserLoginData } from '../../../services/state/loginRecord';
 import { AuthModal } from './AuthModal';
-
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
-    mockSecrets.set(key, value);
-  },
-  deleteItemAsync: async (key: string) => {
-    mockSecrets.delete(key);
-  },
-}));
+import { secureStoreItems } from '../../../../jest/secureStoreMock';
 
 const LOGIN_PAGE = APP_CONFIG.loginUrl;
 const RETURN =
@@ -30,7 +20,7 @@ const spies: jest.SpyInstance[] = [];
 afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
 
 beforeEach(async () => {
-  mockSecrets.clear();
+  secureStoreItems.clear();
   await AsyncStorage.clear();
   processState.afcn = undefined;
   await AsyncStorage.setItem('appConfig', JSON.stringify(APP_CONFIG));

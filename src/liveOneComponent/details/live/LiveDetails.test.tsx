@@ -19,16 +19,6 @@ jest.mock('../../../platform/notificationPermission', () => ({
 // eslint-disable-next-line import/first -- the mock above must be in place first
 import { notificationPermission } from '../../../platform/notificationPermission';
 
-// react-native-modal reaches for InteractionManager, which React Native warns about once
-// per module registry as deprecated; touching it here, quietly, keeps that known library
-// notice from failing the tests while any other warning still does.
-{
-  const warn = console.warn;
-  console.warn = () => undefined;
-  void jest.requireActual<typeof import('react-native')>('react-native').InteractionManager;
-  console.warn = warn;
-}
-
 const permission = jest.mocked(notificationPermission);
 
 beforeEach(() => jest.clearAllMocks());
