@@ -30,6 +30,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 async function settle() {
   for (let i = 0; i < 20; i += 1) await act(async () => undefined);
+  // The tab view clears its transition 32 ms after a switch; on a loaded machine that
+  // timer would otherwise fire outside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function renderTabs() {
