@@ -14,12 +14,13 @@
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (web app, 8833);
 // export folder BENCH_DIST (default /tmp/zelmora-home-bench-dist).
-import { spawn, spawnSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+
+import { exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
 
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8832);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8833);
@@ -32,53 +33,8 @@ const FEEDS = [
   { name: '50 groups of 100 matches', groups: 50, matchesPerGroup: 100 },
 ];
 
-process.env.E2E_DEMO_PORT = String(demoPort);
-const { buildEnv } = await import('../scripts/e2e-env.mjs');
-
-if (!process.env.BENCH_SKIP_EXPORT) {
-  console.log(`exporting the web app to ${dist} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv() },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-// The bench measures a service of its own; one already on the port belongs to someone else.
-try {
-  await fetch(`${demo}/__dev/requests`);
-  console.error(`port ${demoPort} is taken; choose another with BENCH_DEMO_PORT`);
-  process.exit(1);
-} catch {
-  // free, as it should be
-}
-
-const service = spawn('npm', ['--prefix', 'server', 'run', 'start'], {
-  env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-  detached: true,
-});
-const stopService = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopService);
+await exportWebApp({ demoPort, dist });
+const stopService = await startDemoService(demoPort);
 
 async function control(method, path, body) {
   const response = await fetch(`${demo}${path}`, {
@@ -137,12 +93,6 @@ async function measure(browser) {
   return ms;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 let web;
 let browser;
 try {
@@ -161,7 +111,6 @@ try {
   }
   await control('DELETE', '/__dev/home-size');
 
-  const round = (values) => values.map((v) => Math.round(v)).join(' ');
   console.log(`runs per feed: ${runs}`);
   for (const [clock, label] of [
     ['fromLastByte', 'last byte of the answer → first drawn post'],

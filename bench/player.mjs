@@ -8,7 +8,6 @@
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8812), BENCH_WEB_PORT (web app, 8813),
 // BENCH_BARE_PORT (bare page, 8814); export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -17,6 +16,8 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+
+import { exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
 
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8812);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8813);
@@ -29,53 +30,8 @@ const UUID = '8a2d4f60-1c3b-4e7a-b5d9-2f6e8c0a4b22';
 const demo = `http://127.0.0.1:${demoPort}`;
 const master = `${demo}/livehls/court-two.m3u8`;
 
-process.env.E2E_DEMO_PORT = String(demoPort);
-const { buildEnv } = await import('../scripts/e2e-env.mjs');
-
-if (!process.env.BENCH_SKIP_EXPORT) {
-  console.log(`exporting the web app to ${dist} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildEnv() },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-// The bench measures a service of its own; one already on the port belongs to someone else.
-try {
-  await fetch(`${demo}/__dev/requests`);
-  console.error(`port ${demoPort} is taken; choose another with BENCH_DEMO_PORT`);
-  process.exit(1);
-} catch {
-  // free, as it should be
-}
-
-const service = spawn('npm', ['--prefix', 'server', 'run', 'start'], {
-  env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-  detached: true,
-});
-const stopService = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopService);
+await exportWebApp({ demoPort, dist });
+const stopService = await startDemoService(demoPort);
 
 const require = createRequire(import.meta.url);
 const hlsScript = readFileSync(require.resolve('hls.js/dist/hls.min.js'));
@@ -177,12 +133,6 @@ const app = (page) =>
     .then(() => page.getByTestId('live.poster.play').click());
 const barePress = (page) => page.locator('#play').click();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 let web;
 let browser;
 try {
@@ -206,7 +156,6 @@ try {
   const appMedian = median(appTimes);
   const bareMedian = median(bareTimes);
   const turnedMedian = median(turnedTimes);
-  const round = (values) => values.map((v) => Math.round(v)).join(' ');
   const window = process.env.BENCH_LANDSCAPE ? '800×360' : '360×800';
   console.log(`window ${window}, runs per side: ${runs}`);
   console.log(`app          press → first frame (ms): ${round(appTimes)}`);
