@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { palette } from '../styles';
+import { Sheet } from '../components/Modal/Sheet';
 
 export interface LiveOneSheetProps {
   isVisible: boolean;
@@ -14,23 +13,9 @@ export interface LiveOneSheetProps {
 /** The one modal sheet of the live page, holding the login sheet or the update prompt. */
 export function LiveOneSheet({ isVisible, onDismiss, children }: LiveOneSheetProps) {
   return (
-    <Modal
-      isVisible={isVisible}
-      backdropColor={palette.C29}
-      backdropOpacity={0.8}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      animationInTiming={400}
-      animationOutTiming={400}
-      backdropTransitionInTiming={600}
-      backdropTransitionOutTiming={600}
-      avoidKeyboard={false}
-      onBackdropPress={onDismiss}
-      onBackButtonPress={onDismiss}
-      style={styles.sheet}
-    >
+    <Sheet isVisible={isVisible} onDismiss={onDismiss} style={styles.sheet}>
       {children}
-    </Modal>
+    </Sheet>
   );
 }
 

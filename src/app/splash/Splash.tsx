@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { Sheet } from '../../components/Modal/Sheet';
 import { UpdateAlert, type UpdateAnswer } from '../../components/Modal/updateAlert';
 import { deviceInfo } from '../../platform/device';
 import { screenChrome } from '../../platform/screenChrome';
@@ -153,24 +153,11 @@ export function Splash({ navigation, route }: Props) {
         retryTurning={retryTurning}
         onRetry={retry}
       />
-      <Modal
-        isVisible={promptShown}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        animationInTiming={400}
-        animationOutTiming={400}
-        backdropColor={palette.C29}
-        backdropOpacity={0.8}
-        backdropTransitionInTiming={600}
-        backdropTransitionOutTiming={600}
-        useNativeDriver
-        hideModalContentWhileAnimating
-        style={styles.sheet}
-      >
+      <Sheet isVisible={promptShown} useNativeDriver hideModalContentWhileAnimating style={styles.sheet}>
         <View style={styles.sheetContent} testID="splash.updateSheet">
           <UpdateAlert data={offer} modalController={modalController} />
         </View>
-      </Modal>
+      </Sheet>
     </View>
   );
 }

@@ -12,11 +12,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { navigateUrl } from '../../app/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderComponent, type HeaderAction } from '../../components/Header';
+import { Sheet } from '../../components/Modal/Sheet';
 import { UpdateAlert } from '../../components/Modal/updateAlert';
 import { ErrorCard, ListEmptyComponent, Loading } from '../../components/miniComponents';
 import { groupMatches, type MatchGroup } from '../../liveOneComponent/match';
@@ -342,22 +342,10 @@ export function Home() {
           testID="home.column"
         />
       )}
-      <Modal
-        isVisible={showRateModal || updateModalShow}
-        backdropColor={palette.C29}
-        backdropOpacity={0.8}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        animationInTiming={400}
-        animationOutTiming={400}
-        backdropTransitionInTiming={600}
-        backdropTransitionOutTiming={600}
-        avoidKeyboard={false}
-        style={sheetStyle}
-      >
+      <Sheet isVisible={showRateModal || updateModalShow} style={sheetStyle}>
         {showRateModal ? <Rate type={rateLevel} modalController={rateModalController} /> : null}
         {updateModalShow ? <UpdateAlert data={updateData} modalController={updateModalController} /> : null}
-      </Modal>
+      </Sheet>
     </View>
   );
 }

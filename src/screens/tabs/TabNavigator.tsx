@@ -2,11 +2,11 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { HomeScreen, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
 import type { RootStackParamList, TabParamList } from '../../app/navigation/types';
 import { AuthModal } from '../../components/Modal/Login';
+import { Sheet } from '../../components/Modal/Sheet';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
 import { TabBar } from './TabBar';
@@ -117,25 +117,16 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
           }
         />
       </Tab.Navigator>
-      <Modal
+      <Sheet
         isVisible={sheetShown}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        animationInTiming={400}
-        animationOutTiming={400}
-        backdropColor={palette.C29}
-        backdropOpacity={0.8}
-        backdropTransitionInTiming={600}
-        backdropTransitionOutTiming={600}
         avoidKeyboard
         useNativeDriver
         hideModalContentWhileAnimating
-        onBackdropPress={() => setSheetShown(false)}
-        onBackButtonPress={() => setSheetShown(false)}
+        onDismiss={() => setSheetShown(false)}
         style={styles.sheet}
       >
         {sheetShown ? <AuthModal modalController={modalController} /> : null}
-      </Modal>
+      </Sheet>
     </>
   );
 }

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { palette } from '../../styles';
+
+export interface SheetProps {
+  isVisible: boolean;
+  /** A tap on the backdrop or the hardware back button; without it neither closes the sheet. */
+  onDismiss?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Lifts the sheet above the keyboard, for sheets with fields. */
+  avoidKeyboard?: boolean;
+  useNativeDriver?: boolean;
+  hideModalContentWhileAnimating?: boolean;
+}
+
+/**
+ * The app's modal sheet: it slides up from the bottom over a dimmed backdrop, with the
+ * same timings everywhere so every sheet of the app moves alike.
+ */
+export function Sheet({
+  isVisible,
+  onDismiss,
+  children,
+  style,
+  testID,
+  avoidKeyboard = false,
+  useNativeDriver,
+  hideModalContentWhileAnimating,
+}: SheetProps) {
+  return (
+    <Modal
+      isVisible={isVisible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      animationInTiming={400}
+      animationOutTiming={400}
+      backdropColor={palette.C29}
+      backdropOpacity={0.8}
+      backdropTransitionInTiming={600}
+      backdropTransitionOutTiming={600}
+      avoidKeyboard={avoidKeyboard}
+      useNativeDriver={useNativeDriver}
+      hideModalContentWhileAnimating={hideModalContentWhileAnimating}
+      onBackdropPress={onDismiss}
+      onBackButtonPress={onDismiss}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+export default Sheet;
