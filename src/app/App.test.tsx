@@ -10,28 +10,9 @@ import App from './App';
 import { installFakeFetch, updateAnswer, X_APP_ID } from './testing/fakeService';
 
 // The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
-jest.mock('./navigation/screens', () => {
-  const placeholders = require('../screens/placeholders/PlaceholderScreens');
-  return {
-    HomeScreen: placeholders.HomePlaceholder,
-    SportScreen: placeholders.SportPlaceholder,
-    UserProfileScreen: placeholders.UserProfilePlaceholder,
-    LeagueScreen: placeholders.LeaguePlaceholder,
-    TeamScreen: placeholders.TeamPlaceholder,
-    TagScreen: placeholders.TagPlaceholder,
-    LiveScreen: placeholders.LivePlaceholder,
-  };
-});
+jest.mock('./navigation/screens', () => require('../../jest/mocks/navigationScreens'));
 jest.mock('react-native-modal', () => require('./testing/reactNativeModalMock'));
-jest.mock('../platform/screenChrome', () => ({
-  screenChrome: {
-    lockPortrait: jest.fn(async () => undefined),
-    lockLandscape: jest.fn(async () => undefined),
-    setNavigationBar: jest.fn(async () => undefined),
-    hideNavigationBar: jest.fn(async () => undefined),
-    showNavigationBar: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChrome'));
 
 // The push library is replaced by one the test drives: it hands out the configuration.
 const mockPush = { configurations: [] as PushConfiguration[], stopped: 0 };

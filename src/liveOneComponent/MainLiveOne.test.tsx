@@ -34,15 +34,8 @@ import { LIVE_TIMERS } from './status';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('../platform/video', () => require('./__fixtures__/fakeVideo'));
-jest.mock('../platform/screenChrome', () => ({
-  screenChrome: {
-    lockPortrait: jest.fn(async () => undefined),
-    lockLandscape: jest.fn(async () => undefined),
-    setNavigationBar: jest.fn(async () => undefined),
-    hideNavigationBar: jest.fn(async () => undefined),
-    showNavigationBar: jest.fn(async () => undefined),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChrome'));
 jest.mock('../platform/mediaSession', () => ({
   mediaSession: { setup: jest.fn(), setPlaybackState: jest.fn(), stop: jest.fn() },
 }));

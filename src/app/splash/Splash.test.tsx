@@ -12,15 +12,8 @@ import { OPTIONAL_OFFER, updateAnswer } from '../testing/fakeService';
 import { Splash } from './Splash';
 
 // The navigation-bar library has no native module under Jest.
-jest.mock('../../platform/screenChrome', () => ({
-  screenChrome: {
-    lockPortrait: jest.fn(async () => undefined),
-    lockLandscape: jest.fn(async () => undefined),
-    setNavigationBar: jest.fn(async () => undefined),
-    hideNavigationBar: jest.fn(async () => undefined),
-    showNavigationBar: jest.fn(async () => undefined),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-modal', () => require('../testing/reactNativeModalMock'));

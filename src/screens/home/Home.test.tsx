@@ -14,15 +14,8 @@ import { homeAnswer } from './testing/fixtures';
 import { openedScreen, renderInStack } from './testing/renderInStack';
 
 // The phone's orientation and navigation bar modules do not exist under Jest.
-jest.mock('../../platform/screenChrome', () => ({
-  screenChrome: {
-    lockPortrait: async () => undefined,
-    lockLandscape: async () => undefined,
-    setNavigationBar: async () => undefined,
-    hideNavigationBar: async () => undefined,
-    showNavigationBar: async () => undefined,
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
 
 // react-native-modal asks RN 0.85 for the deprecated InteractionManager, whose
 // warning would fail every test that opens a sheet; the stand-in keeps the sheet's

@@ -12,18 +12,7 @@ import { TabNavigator } from './TabNavigator';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 
 // The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
-jest.mock('../../app/navigation/screens', () => {
-  const placeholders = require('../placeholders/PlaceholderScreens');
-  return {
-    HomeScreen: placeholders.HomePlaceholder,
-    SportScreen: placeholders.SportPlaceholder,
-    UserProfileScreen: placeholders.UserProfilePlaceholder,
-    LeagueScreen: placeholders.LeaguePlaceholder,
-    TeamScreen: placeholders.TeamPlaceholder,
-    TagScreen: placeholders.TagPlaceholder,
-    LiveScreen: placeholders.LivePlaceholder,
-  };
-});
+jest.mock('../../app/navigation/screens', () => require('../../../jest/mocks/navigationScreens'));
 jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
