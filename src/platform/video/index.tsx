@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
 import { createPlayerRegistry } from './activePlayers.shared';
 import { fromNativeMessage } from './errors.shared';
+import { knownDuration, playerVolume } from './playback.shared';
 import type { PrepareVideo, VideoViewComponent, VideoViewProps } from './types';
 
 /** Player settings are applied here, outside the view, as the player is a shared native object. */
@@ -52,7 +53,7 @@ function NativeVideoView({
     const first = initial.current;
     created.loop = first.repeat;
     created.muted = first.muted;
-    created.volume = Math.max(0, Math.min(1, first.volume / 100));
+    created.volume = playerVolume(first.volume);
     created.keepScreenOnWhilePlaying = first.keepScreenAwake;
     created.staysActiveInBackground = false;
     created.timeUpdateEventInterval = 0.25;
@@ -66,7 +67,7 @@ function NativeVideoView({
     else player.play();
   }, [player, paused]);
   useEffect(() => applyToPlayer(player, { muted }), [player, muted]);
-  useEffect(() => applyToPlayer(player, { volume: Math.max(0, Math.min(1, volume / 100)) }), [player, volume]);
+  useEffect(() => applyToPlayer(player, { volume: playerVolume(volume) }), [player, volume]);
 
   useImperativeHandle(
     ref,
@@ -81,7 +82,7 @@ function NativeVideoView({
     else if (status === 'readyToPlay') onBuffer?.({ isBuffering: false });
     else if (status === 'error') onError?.(fromNativeMessage(error?.message));
   });
-  useEventListener(player, 'sourceLoad', ({ duration }) => onLoad?.({ duration: Number.isFinite(duration) ? duration : 0 }));
+  useEventListener(player, 'sourceLoad', ({ duration }) => onLoad?.({ duration: knownDuration(duration) }));
   useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.({ currentTime }));
   useEventListener(player, 'playToEnd', () => onEnd?.());
 

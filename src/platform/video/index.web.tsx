@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { createLogger } from '../../services/logger';
 import { fromHlsError, fromMediaError } from './errors.shared';
+import { knownDuration, playerVolume } from './playback.shared';
 import {
   UNRECOGNIZED_MEDIA_FORMAT,
   type PrepareVideo,
@@ -130,7 +131,7 @@ function WebVideoView({
     const video = taken ?? newVideoElement();
     const first = settings.current;
     video.muted = first.muted;
-    video.volume = Math.max(0, Math.min(1, first.volume / 100));
+    video.volume = playerVolume(first.volume);
     video.loop = first.repeat;
     video.style.objectFit = first.resizeMode;
     if (first.paused) video.pause();
@@ -204,7 +205,7 @@ function WebVideoView({
     };
     const onLoadedMetadata = () => {
       const { duration } = video;
-      handlers.current.onLoad?.({ duration: Number.isFinite(duration) ? duration : 0 });
+      handlers.current.onLoad?.({ duration: knownDuration(duration) });
     };
     const listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
       ['error', onElementError],
@@ -266,7 +267,7 @@ function WebVideoView({
     const video = videoRef.current;
     if (!video) return;
     video.muted = muted;
-    video.volume = Math.max(0, Math.min(1, volume / 100));
+    video.volume = playerVolume(volume);
   }, [muted, volume]);
 
   useEffect(() => {
