@@ -1,19 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { recordOpenedLinks } from '../../../../jest/openedLinks';
 import { linkOpener } from '../../../platform/linking';
 import { setLogSink, type LogEntry } from '../../../services/logger';
 import { UPDATE_LATER, UPDATE_NOW, UpdateAlert } from './UpdateAlert';
 
 const offer = { store_url: 'https://store.example/app/x', file_url: 'https://dl.example/x.apk', force_update: false, change_log: 'رفع اشکال' };
 
-let opened: string[];
-beforeEach(() => {
-  opened = [];
-  jest.spyOn(linkOpener, 'openUrl').mockImplementation(async (url) => {
-    opened.push(url);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const opened = recordOpenedLinks();
 
 describe('UpdateAlert', () => {
   it('an optional offer shows both buttons and answers "cancel" on later', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { linkOpener } from '../../../platform/linking';
+import { recordOpenedLinks } from '../../../../jest/openedLinks';
 import { openedScreen, renderInStack } from '../testing/renderInStack';
 import type { Slide } from '../types';
 import { Slider } from './Slider';
@@ -21,14 +21,7 @@ const slide = (overrides: Partial<Slide>): Slide => ({
   ...overrides,
 });
 
-let opened: string[];
-beforeEach(() => {
-  opened = [];
-  jest.spyOn(linkOpener, 'openUrl').mockImplementation(async (url) => {
-    opened.push(url);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const opened = recordOpenedLinks();
 
 describe('Slider taps', () => {
   it.each([
