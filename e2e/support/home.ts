@@ -1,39 +1,26 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoServiceUrl } from './env';
+import { collectPageErrors, demoControls } from './demoService';
 
 export { MATCH, TAG } from '../../server/src/data/fixtures.ts';
 
-type FailMode = 'status' | 'redirect307' | 'notJson' | 'slow' | 'cut';
-
 /** The demo service's test controls that the home tests use. */
 export function homeService(request: APIRequestContext) {
-  const call = async (method: 'post' | 'delete', path: string, data?: unknown) => {
-    const response = await request[method](`${demoServiceUrl}${path}`, data === undefined ? {} : { data });
-    expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
-    return response.json();
-  };
+  const { call, reset, fail, clearFailures, requests } = demoControls(request);
   return {
-    reset: () => call('post', '/__dev/reset', {}),
-    fail: (route: string, mode: FailMode, extra: Record<string, unknown> = {}) =>
-      call('post', '/__dev/fail', { route, mode, ...extra }),
-    clearFailures: () => call('delete', '/__dev/fail'),
+    reset,
+    fail,
+    clearFailures,
     homeSize: (groups: number, matchesPerGroup: number) => call('post', '/__dev/home-size', { groups, matchesPerGroup }),
     /** The query items of every request whose path holds `path`, oldest first. */
     async queries(path: string): Promise<Record<string, string>[]> {
-      const response = await request.get(`${demoServiceUrl}/__dev/requests`, { params: { path } });
-      const { requests } = (await response.json()) as { requests: { query: Record<string, string> }[] };
-      return requests.map((r) => r.query);
+      return (await requests(path)).map((r) => r.query);
     },
   };
 }
 
 /** Collects the page's uncaught errors; each test ends by expecting none. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+export const pageErrors = collectPageErrors;
 
 /** Starts the app and waits past the splash screen for the home feed. */
 export async function openHome(page: Page) {

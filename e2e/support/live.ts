@@ -1,47 +1,26 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoServiceUrl } from './env';
+import { collectPageErrors, demoControls } from './demoService';
 
 export { MATCH, STREAM, VIDEO_HASH } from '../../server/src/data/fixtures.ts';
 
-type FailMode = 'status' | 'redirect307' | 'notJson' | 'slow' | 'cut';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+export type { LoggedRequest } from './demoService';
 
 /** The demo service's test controls that the live page's tests use. */
 export function liveService(request: APIRequestContext) {
-  const call = async (method: 'post' | 'delete', path: string, data?: unknown) => {
-    const response = await request[method](`${demoServiceUrl}${path}`, data === undefined ? {} : { data });
-    expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
-    return response.json();
-  };
+  const { reset, fail, clearFailures, login, requests } = demoControls(request);
   return {
-    reset: () => call('post', '/__dev/reset', {}),
-    fail: (route: string, mode: FailMode, extra: Record<string, unknown> = {}) =>
-      call('post', '/__dev/fail', { route, mode, ...extra }),
-    clearFailures: () => call('delete', '/__dev/fail'),
-    /** A login record as the login page would hand it back. */
-    login: () => call('post', '/__dev/login', {}) as Promise<Record<string, string>>,
+    reset,
+    fail,
+    clearFailures,
+    login,
     /** Every logged request whose path holds `path`, oldest first. */
-    async requests(path: string): Promise<LoggedRequest[]> {
-      const response = await request.get(`${demoServiceUrl}/__dev/requests`, { params: { path } });
-      const { requests } = (await response.json()) as { requests: LoggedRequest[] };
-      return requests;
-    },
+    requests: (path: string) => requests(path),
   };
 }
 
 /** Collects the page's uncaught errors; each test ends by expecting none. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+export const pageErrors = collectPageErrors;
 
 /** Stores a login before the app starts, as a login through the sheet would have. */
 export async function startLoggedIn(page: Page, login: Record<string, string>) {

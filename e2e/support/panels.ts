@@ -1,16 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoServiceUrl } from './env';
+import { demoControls } from './demoService';
 
 export { MATCH, MATCH_ID, TAG } from '../../server/src/data/fixtures.ts';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { LoggedRequest } from './demoService';
+export { collectPageErrors } from './demoService';
 
 export interface DemoLogin {
   jwt: string;
@@ -22,27 +17,17 @@ export interface DemoLogin {
 
 /** The demo service's test controls that the match panel tests use. */
 export function panelsService(request: APIRequestContext) {
-  const post = async (path: string, data: unknown) => {
-    const response = await request.post(`${demoServiceUrl}${path}`, { data });
-    expect(response.ok(), `${path} answered ${response.status()}`).toBe(true);
-    return response.json();
-  };
+  const { call, reset, requests, state } = demoControls(request);
   return {
-    reset: () => post('/__dev/reset', {}),
+    reset,
     login: async (): Promise<DemoLogin> => {
-      const { jwt, ltoken, luser, name, userid } = await post('/__dev/login', {});
+      const { jwt, ltoken, luser, name, userid } = await call('post', '/__dev/login', {});
       return { jwt, ltoken, luser, name, userid };
     },
-    moveStart: (uuid: string, startInSeconds: number) => post('/__dev/match', { uuid, startInSeconds }),
-    async requests(path: string, method?: string): Promise<LoggedRequest[]> {
-      const params: Record<string, string> = { path };
-      if (method) params.method = method;
-      const response = await request.get(`${demoServiceUrl}/__dev/requests`, { params });
-      return (await response.json()).requests;
-    },
+    moveStart: (uuid: string, startInSeconds: number) => call('post', '/__dev/match', { uuid, startInSeconds }),
+    requests,
     async reminders(): Promise<Record<string, number[]>> {
-      const state = await (await request.get(`${demoServiceUrl}/__dev/state`)).json();
-      return state.reminders;
+      return (await state<{ reminders: Record<string, number[]> }>()).reminders;
     },
   };
 }
@@ -52,13 +37,6 @@ export async function storeLogin(page: Page, login: DemoLogin) {
   await page.addInitScript((record) => {
     window.localStorage.setItem('userLoginData', JSON.stringify(record));
   }, login);
-}
-
-/** Collects the page's uncaught errors; a test ends by expecting none. */
-export function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** Opens the live page of a match by its site path and waits for its details panel. */
