@@ -97,9 +97,18 @@ export function scheduleOfDay(date: string, ctx: BuildContext): Record<string, u
 }
 
 /** Today's groups for the list under the match page. */
+/** Matches this close to now count as today's, whatever the hour of the Iran day. */
+const TODAY_WINDOW_MS = 12 * 3_600_000;
+
+/**
+ * Today's matches: those on air and those within twelve hours of now. A calendar-day
+ * cut would empty the list of the fixtures that finished a few hours ago whenever the
+ * service runs just after midnight on the Iran clock.
+ */
 export function todayGroups(ctx: BuildContext): MatchGroup[] {
-  const today = iranDate(ctx.now);
-  const matches = allMatches(ctx.state, ctx.now).filter((m) => m.live || iranDate(m.startMs) === today);
+  const matches = allMatches(ctx.state, ctx.now).filter(
+    (m) => m.live || Math.abs(m.startMs - ctx.now) <= TODAY_WINDOW_MS,
+  );
   const groups = groupByPhase(matches, ctx);
   return groups.map((g) => (g.type === 'match' ? { ...g, title: 'بازی‌های امروز' } : g));
 }
