@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR_MESSAGE, RETRY_LABEL } from '../../components/miniComponents/Error';
-import { Main, ReloadSVG, dirRow, gapRight, palette } from '../../styles';
+import { Main, ReloadSVG, dirRow, gapRight, nativeDriver, palette } from '../../styles';
 
 export interface SplashFooterProps {
   version: string;
@@ -27,7 +27,7 @@ function SplashFooterView({ version, storeName, error, retryTurning, onRetry }: 
     if (!retryTurning) return undefined;
     turn.setValue(0);
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     spin.start();
     return () => spin.stop();

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { dirRow, gapRight } from '../../styles';
+import { dirRow, gapRight, nativeDriver } from '../../styles';
 
 const mark = require('../../../assets/Image/splash/logo.png');
 const ring = require('../../../assets/Image/splash/logo_ring.png');
@@ -19,14 +19,14 @@ function SplashLogoView() {
 
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     const appear = Animated.timing(entrance, {
       toValue: 1,
       duration: ENTRANCE_MS,
       delay: ENTRANCE_DELAY_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     spin.start();
     appear.start();

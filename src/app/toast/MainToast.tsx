@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Main, byDirection, dirRow, gapLeft, palette, windowSize } from '../../styles';
+import { Main, byDirection, dirRow, gapLeft, nativeDriver, palette, windowSize } from '../../styles';
 
 export const TOAST_PLAY = 'پخش شود';
 export const TOAST_DISMISS = 'بی\u200cخیال';
@@ -27,7 +27,7 @@ function MainToastView({ text, uuid, toastControl, openMatch }: MainToastProps) 
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.ease,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     entrance.start();
     return () => entrance.stop();
@@ -35,7 +35,7 @@ function MainToastView({ text, uuid, toastControl, openMatch }: MainToastProps) 
 
   // Hiding removes the toast at once, which cuts the leaving motion short.
   const leave = () =>
-    Animated.timing(motion, { toValue: 0, duration: ENTRANCE_MS, easing: Easing.ease, useNativeDriver: true }).start();
+    Animated.timing(motion, { toValue: 0, duration: ENTRANCE_MS, easing: Easing.ease, useNativeDriver: nativeDriver }).start();
 
   const play = () => {
     leave();

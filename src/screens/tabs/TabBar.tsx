@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Main, dirRow, dirRowLTR, palette, tabIcon, windowSize } from '../../styles';
+import { Main, dirRow, dirRowLTR, nativeDriver, palette, tabIcon, windowSize } from '../../styles';
 
 const CELL_WIDTH = windowSize.width / 3;
 
@@ -26,7 +26,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: Ta
   const [position] = useState(() => new Animated.Value(cellLeft(focusedIndex, routes.length)));
 
   useEffect(() => {
-    const move = Animated.spring(position, { toValue: cellLeft(focusedIndex, routes.length), useNativeDriver: true });
+    const move = Animated.spring(position, { toValue: cellLeft(focusedIndex, routes.length), useNativeDriver: nativeDriver });
     move.start();
     return () => move.stop();
   }, [focusedIndex, routes.length, position]);
