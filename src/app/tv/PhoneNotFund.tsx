@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { RemoteImage } from '../../platform/image';
@@ -27,6 +27,33 @@ function open(url: string) {
   linkOpener.openUrl(url).catch((error: unknown) => log.error('opening the store page failed', error));
 }
 
+interface StoreButtonProps {
+  page: string;
+  /** The store's logo under the site's application pictures. */
+  logoFile: string;
+  label: string;
+  testID: string;
+  extraStyle?: StyleProp<ViewStyle>;
+}
+
+function StoreButton({ page, logoFile, label, testID, extraStyle }: StoreButtonProps) {
+  return (
+    <Pressable
+      onPress={() => open(page)}
+      style={[styles.storeButton, extraStyle]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <RemoteImage
+        uri={`${settings.siteBaseUrl}static/img/application/${logoFile}`}
+        contentFit="contain"
+        style={styles.storeLogo}
+      />
+    </Pressable>
+  );
+}
+
 /** On a TV device: the app is for phones; the TV edition is in the stores. */
 export function PhoneNotFund() {
   const store = processState.storeName;
@@ -40,34 +67,16 @@ export function PhoneNotFund() {
       </View>
       <View style={[Main.flexDir_row_rev, styles.stores]}>
         {store === 'b' || store === 'w' ? (
-          <Pressable
-            onPress={() => open(pages.cafeBazaar)}
-            style={[styles.storeButton, styles.firstStore]}
-            accessibilityRole="button"
-            accessibilityLabel="Cafe Bazaar"
+          <StoreButton
+            page={pages.cafeBazaar}
+            logoFile="cafebazar.png"
+            label="Cafe Bazaar"
             testID="phoneNotFund.cafeBazaar"
-          >
-            <RemoteImage
-              uri={`${settings.siteBaseUrl}static/img/application/cafebazar.png`}
-              contentFit="contain"
-              style={styles.storeLogo}
-            />
-          </Pressable>
+            extraStyle={styles.firstStore}
+          />
         ) : null}
         {store === 'm' || store === 'w' ? (
-          <Pressable
-            onPress={() => open(pages.myket)}
-            style={styles.storeButton}
-            accessibilityRole="button"
-            accessibilityLabel="Myket"
-            testID="phoneNotFund.myket"
-          >
-            <RemoteImage
-              uri={`${settings.siteBaseUrl}static/img/application/myket.png`}
-              contentFit="contain"
-              style={styles.storeLogo}
-            />
-          </Pressable>
+          <StoreButton page={pages.myket} logoFile="myket.png" label="Myket" testID="phoneNotFund.myket" />
         ) : null}
       </View>
     </View>
