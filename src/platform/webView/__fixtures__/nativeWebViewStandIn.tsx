@@ -21,7 +21,6 @@ interface StandInProps {
   onLoadingError?: (event: unknown) => void;
   onHttpError?: (event: unknown) => void;
   onShouldStartLoadWithRequest?: (event: unknown) => void;
-  [prop: string]: unknown;
 }
 
 export const standIn = {
