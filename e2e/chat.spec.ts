@@ -106,6 +106,18 @@ test('full screen: the panel covers the trailing third of the turned video, and 
   await showControlsBesideChat(page);
   await page.getByTestId('live.player.controls.playPause').click();
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+
+  // Seen as on a turned phone: in a landscape window the player is not turned, and
+  // the panel takes the left third (the trailing side), from the bottom up.
+  await page.setViewportSize({ width: 800, height: 360 });
+  await showControlsBesideChat(page);
+  await expect.poll(async () => (await page.getByTestId('live.player.video').boundingBox())?.width).toBeCloseTo(800, 0);
+  const turnedVideo = (await page.getByTestId('live.player.video').boundingBox())!;
+  const turnedPanel = (await chat.boundingBox())!;
+  expect(turnedPanel.x).toBeCloseTo(turnedVideo.x, 0);
+  expect(turnedPanel.width).toBeCloseTo(turnedVideo.width / 3, 0);
+  expect(turnedPanel.y + turnedPanel.height).toBeCloseTo(turnedVideo.y + turnedVideo.height, 0);
+  await page.screenshot({ path: test.info().outputPath('chat-landscape-800x360.png') });
   expect(errors).toEqual([]);
 });
 
