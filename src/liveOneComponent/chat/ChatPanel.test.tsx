@@ -169,6 +169,25 @@ describe('the chat panel on the live page', () => {
     expect(screen.getByTestId('live.chat.loading')).toBeTruthy();
   });
 
+  it('closed by the button, the panel opens again when a refresh loads the live match again', async () => {
+    await openLive(UUID.live);
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    act(() => callbackProp<() => void>('chatOnPress')());
+    expect(screen.queryByTestId('live.chat')).toBeNull();
+    // Leaving full screen keeps it closed.
+    fireEvent(screen.getByTestId('live.slot'), 'press');
+    fireEvent.press(screen.getByRole('button', { name: 'خروج از تمام صفحه' }));
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+    expect(screen.queryByTestId('live.chat')).toBeNull();
+
+    const { refreshControl } = screen.getByTestId('live.column').props as { refreshControl: { props: { onRefresh: () => void } } };
+    act(() => refreshControl.props.onRefresh());
+    await advance(MASTER_READ_MS + LOADING_MS + 100);
+    await advance(LOADING_MS);
+    expect(chatUri()).toBe(`${CHAT}?jwt=`);
+  });
+
   it('a match without a live stream chosen in today\'s matches keeps the panel and its address', async () => {
     await openLive(UUID.live);
     const address = chatUri();
