@@ -155,7 +155,8 @@ test('a match only for logged-in users shows the gate, and the poster after a lo
   const loads = (await service.requests('get_match_with_uuid')).length;
 
   await page.getByText('ورود یا ثبت نام', { exact: true }).click();
-  const login = page.frameLocator('iframe').first();
+  // The match has a chat too, so the login page is told apart from the chat page.
+  const login = page.frameLocator('[data-testid="authModal.webView.frame"]');
   await login.locator('#mobile').fill('09121234567');
   await login.locator('#send-code').click();
   await login.locator('#code').fill('12345');

@@ -54,6 +54,7 @@ import {
 import { cooldownTimerCalc } from '../services/time';
 import { H, LiveOneStyle, W, palette } from '../styles';
 import { TodayMatchRender, type TodayMatchChoice } from './TodayMatches';
+import { ChatPanel, chatPanelSize } from './chat';
 import { LiveDetails } from './details/live';
 import { LivePlayer, type Advertisement } from './header/player/m3u8';
 import type { EntranceAnimation } from './header/player/m3u8/controller/useEntrance';
@@ -818,6 +819,31 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         qualitySelectorOnPress={this.qualitySelectorHandler}
         chatOnPress={this.chatHandler}
         videoOverlayAnimationOnEnd={this.videoOverlayAnimationOnEnd}
+      >
+        {state.landScape && state.chatState ? this.renderChat() : undefined}
+      </LivePlayer>
+    );
+  }
+
+  /** In portrait the panel follows the column; in landscape the player lays it over the video. */
+  private renderChat() {
+    const { userData, landScape, chatState, chatUrl, overlayWidth, overlayHeight, HeaderSizeOfHeight } = this.state;
+    const size = chatPanelSize({
+      landScape,
+      overlayWidth,
+      overlayHeight,
+      headerHeight: HeaderSizeOfHeight,
+      windowWidth: W,
+      windowHeight: H,
+    });
+    return (
+      <ChatPanel
+        jwt={userData.jwt}
+        landScape={landScape}
+        chatState={chatState}
+        chatUrl={chatUrl}
+        width={size.width}
+        height={size.height}
       />
     );
   }
@@ -901,7 +927,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
               </Pressable>
             ) : null}
             {this.renderColumn()}
-            {/* The chat panel's slot: it follows the column. */}
+            {state.landScape ? null : this.renderChat()}
           </>
         )}
         <LiveOneSheet isVisible={state.loginModalShow || state.updateModalShow} onDismiss={this.closeSheet}>

@@ -1,17 +1,74 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { WebViewComponent, WebViewProps } from './types';
+import type { WebLoadEvent, WebViewComponent, WebViewProps } from './types';
 
-function WebView({ onNavigationStateChange, renderError, ...props }: WebViewProps) {
-  const onNavigation = (event: WebViewNavigation) => onNavigationStateChange?.({ url: event.url });
+/** The start, end and error events all carry the page's address and loading flag. */
+type NativeLoadEvent = { nativeEvent: { url: string; loading: boolean } };
+
+const loadEventOf = (event: NativeLoadEvent): WebLoadEvent => ({
+  url: event.nativeEvent.url,
+  loading: event.nativeEvent.loading,
+});
+
+/**
+ * The phone's web view. A failed load (no answer, or an error status for the page
+ * itself, which the library reports apart and would otherwise leave on screen) draws
+ * `renderError` over the page; its retry creates the native view anew on the same
+ * address, so the load starts from scratch rather than from a half-failed history.
+ */
+function WebView({
+  source,
+  onNavigationStateChange,
+  onLoadStart,
+  onLoadEnd,
+  onLoad,
+  onError,
+  renderError,
+  style,
+  testID,
+  ...props
+}: WebViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [failedLoad, setFailedLoad] = useState<string | null>(null);
+  const loadKey = `${attempt}:${source.uri}`;
+  const failed = failedLoad === loadKey;
+
+  const fail = useCallback(() => {
+    setFailedLoad(loadKey);
+    onError?.();
+  }, [loadKey, onError]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+
   return (
-    <NativeWebView
-      {...props}
-      onNavigationStateChange={onNavigation}
-      renderError={renderError ? () => renderError() : undefined}
-    />
+    <View style={[styles.box, style]} testID={testID}>
+      <NativeWebView
+        {...props}
+        key={loadKey}
+        source={source}
+        style={styles.page}
+        onNavigationStateChange={(event: WebViewNavigation) => onNavigationStateChange?.({ url: event.url })}
+        onLoadStart={(event) => onLoadStart?.(loadEventOf(event))}
+        onLoadEnd={(event) => onLoadEnd?.(loadEventOf(event))}
+        onLoad={() => onLoad?.()}
+        onError={(event) => {
+          // The library draws its own error text unless told the error is handled.
+          if (renderError) event.preventDefault();
+          fail();
+        }}
+        onHttpError={fail}
+      />
+      {failed && renderError ? <View style={StyleSheet.absoluteFill}>{renderError(retry)}</View> : null}
+    </View>
   );
 }
 
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: 'transparent' },
+});
+
 export const webView = { WebView } satisfies { WebView: WebViewComponent };
-export type { WebNavigation, WebViewProps } from './types';
+export type { WebLoadEvent, WebNavigation, WebViewProps } from './types';

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { checkPage } from './pageCheck.shared';
 import type { WebViewComponent, WebViewProps } from './types';
 import { originOf, reportedNavigation } from './webMessage.shared';
 
@@ -9,41 +10,73 @@ import { originOf, reportedNavigation } from './webMessage.shared';
  * first load is reported as a navigation to the source, and later navigations are
  * those the framed page posts about itself (only from its own origin and window).
  * Pages inside a frame cannot be handed to the system, so `originWhitelist` has no
- * effect here.
+ * effect here. A frame fires its load event for the browser's own error page too,
+ * so whether the page failed is found by a look at its address beside the frame.
  */
 function WebView({
   source,
   onNavigationStateChange,
   onLoad,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  renderError,
   startInLoadingState,
   renderLoading,
+  allowsProtectedMedia,
   style,
   testID,
 }: WebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const [loading, setLoading] = useState(Boolean(startInLoadingState));
-  const reportNavigation = useRef(onNavigationStateChange);
+  const [attempt, setAttempt] = useState(0);
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const [failedKey, setFailedKey] = useState<string | null>(null);
   const uri = source.uri;
+  // Each attempt on each address is one load; a retry makes a new frame.
+  const loadKey = `${attempt}:${uri}`;
+  const loading = Boolean(startInLoadingState) && loadedKey !== loadKey;
+  const failed = failedKey === loadKey;
 
+  const callbacks = useRef({ onNavigationStateChange, onLoad, onLoadStart, onLoadEnd, onError });
   useEffect(() => {
-    reportNavigation.current = onNavigationStateChange;
-  }, [onNavigationStateChange]);
+    callbacks.current = { onNavigationStateChange, onLoad, onLoadStart, onLoadEnd, onError };
+  }, [onNavigationStateChange, onLoad, onLoadStart, onLoadEnd, onError]);
 
   useEffect(() => {
     if (!frame) return undefined;
     const frameOrigin = originOf(uri);
     const onMessage = (event: MessageEvent) => {
       const url = reportedNavigation(event, frame.contentWindow, frameOrigin);
-      if (url !== null) reportNavigation.current?.({ url });
+      if (url !== null) callbacks.current.onNavigationStateChange?.({ url });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [frame, uri]);
 
+  useEffect(() => {
+    if (!uri) return undefined;
+    callbacks.current.onLoadStart?.({ url: uri, loading: true });
+    const look = new AbortController();
+    checkPage(uri, (address, init) => fetch(address, init), look.signal)
+      .then((found) => {
+        if (look.signal.aborted) return;
+        // Only the answer's head was wanted.
+        look.abort();
+        if (found !== 'failed') return;
+        setFailedKey(loadKey);
+        callbacks.current.onError?.();
+      })
+      .catch(() => undefined);
+    return () => look.abort();
+  }, [uri, loadKey]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+
   const onFrameLoad = () => {
-    setLoading(false);
-    reportNavigation.current?.({ url: uri });
-    onLoad?.();
+    setLoadedKey(loadKey);
+    callbacks.current.onNavigationStateChange?.({ url: uri });
+    callbacks.current.onLoad?.();
+    callbacks.current.onLoadEnd?.({ url: uri, loading: false });
   };
 
   return (
@@ -51,15 +84,18 @@ function WebView({
       {uri
         ? (
           <iframe
+            key={loadKey}
             ref={setFrame}
             src={uri}
             title={testID ?? 'web view'}
             onLoad={onFrameLoad}
+            allow={allowsProtectedMedia ? 'encrypted-media' : undefined}
             style={frameStyle}
             data-testid={testID ? `${testID}.frame` : undefined}
           />
         ) : null}
-      {loading && renderLoading ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
+      {loading && !failed && renderLoading ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
+      {failed && renderError ? <View style={StyleSheet.absoluteFill}>{renderError(retry)}</View> : null}
     </View>
   );
 }
@@ -69,4 +105,4 @@ const frameStyle = { border: 0, width: '100%', height: '100%', colorScheme: 'dar
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 
 export const webView = { WebView } satisfies { WebView: WebViewComponent };
-export type { WebNavigation, WebViewProps } from './types';
+export type { WebLoadEvent, WebNavigation, WebViewProps } from './types';

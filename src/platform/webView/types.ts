@@ -6,23 +6,37 @@ export interface WebNavigation {
   url: string;
 }
 
-/** The web view props the app uses; both platforms honour them. */
+/** The start or the end of a page load, with the loading flag the web view reports. */
+export interface WebLoadEvent {
+  url: string;
+  loading: boolean;
+}
+
+/** The web view props the app uses; both platforms honour them unless noted. */
 export interface WebViewProps {
   source: { uri: string };
   /** Called for every navigation of the page; on the web, for the first load and for
    * the navigations the framed page reports from its own origin. */
   onNavigationStateChange?: (navigation: WebNavigation) => void;
   onLoad?: () => void;
+  onLoadStart?: (event: WebLoadEvent) => void;
+  onLoadEnd?: (event: WebLoadEvent) => void;
+  /** The page could not be loaded: no answer at all, or an error status for the page itself. */
   onError?: () => void;
   /** Addresses outside these patterns are handed to the system (phone only). */
   originWhitelist?: string[];
-  /** Drawn over the page while it cannot be loaded. */
-  renderError?: () => ReactElement;
+  /** Drawn over the page while it cannot be loaded; `retry` loads the address again. */
+  renderError?: (retry: () => void) => ReactElement;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   javaScriptEnabled?: boolean;
   forceDarkOn?: boolean;
+  /** Media plays inside the page rather than full screen. Android always plays inline. */
   allowsInlineMediaPlayback?: boolean;
+  /** Protected (DRM) media may play. */
+  allowsProtectedMedia?: boolean;
+  /** Pages are requested in their mobile form. Android's web view always asks for it. */
+  contentMode?: 'mobile';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -37,3 +37,12 @@ export function reportedNavigation(
   const { type, url } = data as { type?: unknown; url?: unknown };
   return type === NAVIGATION_MESSAGE && typeof url === 'string' ? url : null;
 }
+
+/**
+ * The allowed origins of a web view with the origin of the page it was opened on
+ * added, so a service reached over plain HTTP can still load its own pages.
+ */
+export function withPageOrigin(patterns: readonly string[], pageAddress: string): string[] {
+  const origin = originOf(pageAddress);
+  return origin === null || patterns.includes(origin) ? [...patterns] : [...patterns, origin];
+}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, APP_CONFIG } from '../../../app/testing/fakeService';
 import { analyticsSdks } from '../../../platform/analytics';
@@ -109,6 +109,25 @@ describe('AuthModal', () => {
     expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
     expect(modalController).not.toHaveBeenCalled();
     expect(reports).toHaveLength(1);
+  });
+
+  it('a login page that cannot be loaded shows the error view, whose retry loads the page again', async () => {
+    const { webView, modalController } = await openSheet();
+    expect(screen.queryByTestId('authModal.error')).toBeNull();
+    const failed = { nativeEvent: { url: LOGIN_PAGE, loading: false }, preventDefault: jest.fn() };
+    await act(async () => webView().props.onError(failed));
+    expect(screen.getByTestId('authModal.error')).toBeTruthy();
+    // The library's own error text is held back.
+    expect(failed.preventDefault).toHaveBeenCalled();
+
+    const first = webView();
+    expect(webView()).toBe(first);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
+    expect(screen.queryByTestId('authModal.error')).toBeNull();
+    // A new web view on the same page.
+    expect(webView()).not.toBe(first);
+    expect(webView().props.source).toEqual({ uri: LOGIN_PAGE });
+    expect(modalController).not.toHaveBeenCalled();
   });
 
   it('a stored appConfig that is not JSON is reported and leaves the page empty', async () => {

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loading } from '../../miniComponents/loading';
+import { WebPageError } from '../../miniComponents/WebPageError';
 import { webView, type WebNavigation } from '../../../platform/webView';
 import { onSession } from '../../../app/push/norvane';
 import { reportCaughtError, trackLoginEvent } from '../../../services/analytics';
@@ -10,7 +11,7 @@ import { writeUserLoginData } from '../../../services/state/loginRecord';
 import { processState, readDeviceConfig, readDeviceToken, readText, STORAGE_KEYS, type AppConfig } from '../../../services/state';
 import { palette, windowSize } from '../../../styles';
 import { isReturnAddress, loginRecordOf } from './returnAddress';
-import { originOf } from '../../../platform/webView/webMessage.shared';
+import { originOf, withPageOrigin } from '../../../platform/webView/webMessage.shared';
 
 const log = createLogger('authModal');
 
@@ -22,6 +23,7 @@ export interface AuthModalProps {
 }
 
 const BOX_HEIGHT = windowSize.height / 1.5;
+const LOGIN_ORIGINS = ['https://*', 'zelmora://*'];
 const VIEW_WIDTH = windowSize.width * 0.8;
 
 /** The login page in a web view; catches its return address and stores the login. */
@@ -96,9 +98,7 @@ function AuthModalView({ modalController }: AuthModalProps) {
     [uri, setDataUsers],
   );
 
-  const loginOrigin = originOf(uri);
-  // The login page's own origin is allowed too, for a service reached over plain HTTP.
-  const originWhitelist = ['https://*', 'zelmora://*', ...(loginOrigin ? [loginOrigin] : [])];
+  const originWhitelist = withPageOrigin(LOGIN_ORIGINS, uri);
 
   return (
     <KeyboardAvoidingView behavior="height" style={styles.box} testID="authModal">
@@ -115,11 +115,7 @@ function AuthModalView({ modalController }: AuthModalProps) {
               <Loading />
             </View>
           )}
-          renderError={() => (
-            <View style={styles.cover} testID="authModal.error">
-              <Loading />
-            </View>
-          )}
+          renderError={(retry) => <WebPageError onRetry={retry} testID="authModal.error" />}
           onNavigationStateChange={onNavigationStateChange}
           testID="authModal.webView"
         />

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
@@ -55,6 +55,8 @@ export interface LivePlayerProps {
   qualitySelectorOnPress: (entry: QualityEntry, position: number) => void;
   chatOnPress: () => void;
   videoOverlayAnimationOnEnd: () => void;
+  /** Laid over the video and under the controls (the chat panel in landscape). */
+  children?: ReactNode;
 }
 
 /** Tells the service an advertisement was watched to its end; a failure is only logged. */
@@ -129,6 +131,7 @@ function LivePlayerView(props: LivePlayerProps) {
           }}
         />
         <AdLabel />
+        <Fragment key="overVideo">{props.children}</Fragment>
       </View>
     );
   }
@@ -185,6 +188,7 @@ function LivePlayerView(props: LivePlayerProps) {
         <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering} />
       )}
       <Muted videoOverlay={props.videoOverlay} muted={muted} />
+      <Fragment key="overVideo">{props.children}</Fragment>
       <M3u8Controller
         videoOverlay={props.videoOverlay}
         videoOverlayAnimation={props.videoOverlayAnimation}
