@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { UPDATE_TITLE } from '../components/Modal/updateAlert';
 import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
+import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
@@ -56,22 +57,36 @@ function TabStub() {
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
-  const routes: InitialState['routes'] = [
-    ...(below === 'TAB' ? [{ name: 'TAB' as const }] : []),
-    { name: 'LIVE' as const, params: { uuid } },
-  ];
-  const initialState: InitialState = { index: routes.length - 1, routes };
-  return render(
+function TagStub() {
+  return <Text>tag screen</Text>;
+}
+
+/**
+ * The live page pushed over the given screens, as the app pushes it; with none below
+ * it is the first screen, as when a link opens the app. Pushed after the container is
+ * drawn, its back key listener comes after the container's, as on the phone.
+ */
+function renderStack(below: ('TAB' | 'TAG')[], uuid: string) {
+  const live = { name: 'LIVE' as const, params: { uuid } };
+  const routes: InitialState['routes'] =
+    below.length === 0 ? [live] : below.map((name) => (name === 'TAG' ? { name, params: { enVal: 'football' } } : { name }));
+  const view = render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="TAB" component={TabStub} />
+          <Stack.Screen name="TAG" component={TagStub} />
           <Stack.Screen name="LIVE" component={LiveOne} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  if (below.length > 0) act(() => navigationRef.dispatch(StackActions.push(live.name, live.params)));
+  return view;
+}
+
+function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
+  return renderStack(below === 'TAB' ? ['TAB'] : [], uuid);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -423,18 +438,68 @@ describe('timers and reports', () => {
 });
 
 describe('back', () => {
-  it('with the tab screen below, the header arrow shows it', async () => {
-    await openLive(UUID.plain);
-    fireEvent.press(screen.getByTestId('header.back'));
+  type Below = 'TAB' | 'TAG';
+  /** The stack's route names and the params "TAB" was last given, read from the navigation state. */
+  const stackAfter = () => {
+    const state = navigationRef.getRootState();
+    const tab = state?.routes.find((route) => route.name === 'TAB');
+    return { names: state?.routes.map((route) => route.name), tabScreen: (tab?.params as { screen?: string })?.screen };
+  };
+  const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const pressArrow = () => fireEvent.press(screen.getByTestId('header.back'));
+
+  it.each([
+    ['the arrow, "TAB" below', pressArrow, ['TAB'], false, ['TAB'], 'HOME'],
+    ['the back key, "TAB" below', pressHardwareBack, ['TAB'], false, ['TAB'], 'HOME'],
+    ['the arrow, a tag page below', pressArrow, ['TAB', 'TAG'], false, ['TAB', 'TAG'], undefined],
+    ['the back key, a tag page below', pressHardwareBack, ['TAB', 'TAG'], false, ['TAB', 'TAG'], undefined],
+    ['the arrow, nothing below', pressArrow, [], false, ['TAB'], 'HOME'],
+    ['the back key, nothing below', pressHardwareBack, [], false, ['TAB'], 'HOME'],
+    ['the arrow, opened from a notification over a tag page', pressArrow, ['TAB', 'TAG'], true, ['TAB'], 'HOME'],
+    ['the back key, opened from a notification over a tag page', pressHardwareBack, ['TAB', 'TAG'], true, ['TAB'], 'HOME'],
+  ] as [string, () => void, Below[], boolean, string[], string | undefined][])(
+    '%s: the live page closes',
+    async (_case, press, below, fromNotification, names, tabScreen) => {
+      renderStack(below, UUID.plain);
+      await advance(LOADING_MS + 100);
+      processState.isNavigateFromNotification = fromNotification;
+      press();
+      await advance(0);
+      expect(stackAfter()).toEqual({ names, tabScreen });
+    },
+  );
+
+  it.each([
+    ['the site home page', 'https://www.site.example/', ['TAB'], 'HOME'],
+    ['another match', 'https://www.site.example/m/other-1', ['TAB', 'TAG', 'LIVE', 'LIVE'], undefined],
+  ])('a link to %s arriving on the page over a tag page', async (_case, url, names, tabScreen) => {
+    const listeners: ((url: string) => void)[] = [];
+    const spy = jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => undefined;
+    });
+    renderStack(['TAB', 'TAG'], UUID.plain);
+    await advance(LOADING_MS + 100);
+    act(() => listeners.forEach((listener) => listener(url)));
     await advance(0);
-    expect(screen.getByText('tab screen')).toBeTruthy();
+    expect(stackAfter()).toEqual({ names, tabScreen });
+    spy.mockRestore();
   });
 
-  it('at the bottom of the stack, back does not fail and shows the tab screen', async () => {
-    await openLive(UUID.plain, 'none');
-    fireEvent.press(screen.getByTestId('header.back'));
+  it('thirty rounds of opening the page and going back leave one screen in the stack', async () => {
+    renderStack([], UUID.plain);
+    await advance(LOADING_MS + 100);
+    pressArrow();
     await advance(0);
-    expect(screen.getByText('tab screen')).toBeTruthy();
+    for (let round = 0; round < 30; round += 1) {
+      act(() => navigationRef.dispatch(StackActions.push('LIVE', { uuid: UUID.plain })));
+      await advance(LOADING_MS + 100);
+      if (round % 2 === 0) pressArrow();
+      else pressHardwareBack();
+      await advance(0);
+    }
+    expect(stackAfter().names).toEqual(['TAB']);
+    expect(Object.values(LIVE_TIMERS).some((name) => namedTimers.isRunning(name))).toBe(false);
   });
 });
 

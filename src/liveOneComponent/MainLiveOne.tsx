@@ -652,12 +652,12 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (!this.closed) navigateUrl(url, this.props.navigation);
   };
 
-  /** "TAB" where it lies below in the stack; in its place when this page opened the app. */
+  /**
+   * Back to "TAB" where it lies below, closing every screen above it; in this page's
+   * place when this page opened the app. `navigate` would push a second "TAB" instead.
+   */
   private toTab(): void {
-    const { navigation } = this.props;
-    const hasTab = navigation.getState()?.routes.some((route) => route.name === 'TAB') ?? false;
-    if (hasTab) navigation.navigate('TAB', { screen: 'HOME' });
-    else navigation.replace('TAB', { screen: 'HOME' });
+    this.props.navigation.popTo('TAB', { screen: 'HOME' });
   }
 
   private backStep(): void {
@@ -669,8 +669,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const routes = navigation.getState()?.routes ?? [];
     const index = routes.findIndex((entry) => entry.key === route.key);
     const below = index > 0 ? routes[index - 1] : undefined;
-    if (!below) this.toTab();
-    else if (below.name === 'TAB') navigation.navigate('TAB', { screen: 'HOME' });
+    if (!below || below.name === 'TAB') this.toTab();
     else navigation.goBack();
   }
 
@@ -689,7 +688,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         this.toggleLoginSheet();
         break;
       case 'Profile':
-        this.props.navigation.navigate('TAB', {
+        this.props.navigation.popTo('TAB', {
           screen: 'USERPROFILE',
           initial: false,
           params: { jwt: this.state.userData.jwt },

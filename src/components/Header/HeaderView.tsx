@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
@@ -39,7 +39,7 @@ export interface HeaderProps {
 }
 
 export interface HeaderViewProps extends HeaderProps {
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+  navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 }
 
 function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnController, sizeOfHeight, navigation }: HeaderViewProps) {
@@ -52,7 +52,8 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
   };
 
   const onLogoPress = () => {
-    if (hasNotHome) navigation.navigate('TAB', { screen: 'HOME' });
+    // Back to the "TAB" below rather than `navigate`, which would push another one.
+    if (hasNotHome) navigation.dispatch(StackActions.popTo('TAB', { screen: 'HOME' }));
   };
 
   return (
