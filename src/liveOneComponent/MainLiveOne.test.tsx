@@ -31,7 +31,7 @@ import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
 import { LiveOne } from './LiveOne';
 import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS } from './MainLiveOne';
 import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
-import { LIVE_TIMERS } from './status';
+import { LIVE_TIMERS, liveTimerOwner } from './status';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('../platform/video', () => require('./__fixtures__/fakeVideo'));
@@ -89,6 +89,10 @@ function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
   return renderStack(below === 'TAB' ? ['TAB'] : [], uuid);
 }
 
+/** The timers of the live page on top, or of the page whose route key is given. */
+const pageTimers = (routeKey = navigationRef.getCurrentRoute()?.key ?? '') => namedTimers.ownedBy(liveTimerOwner(routeKey));
+const runningLiveTimers = (routeKey?: string) => Object.values(LIVE_TIMERS).filter((name) => pageTimers(routeKey).isRunning(name));
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Renders the page and lets the load, the 500 ms playlist read and the 2000 ms loading view pass. */
@@ -123,7 +127,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Object.values(LIVE_TIMERS).forEach((name) => namedTimers.stop(name));
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -168,7 +172,7 @@ describe('what the page shows for each kind of match', () => {
     await openLive(UUID.plain);
     expect(screen.queryByTestId('live.slot')).toBeNull();
     expect(screen.getByTestId('live.thumbnail')).toBeTruthy();
-    expect(Object.values(LIVE_TIMERS).map((name) => namedTimers.isRunning(name))).toEqual([false, false, false]);
+    expect(runningLiveTimers()).toEqual([]);
   });
 
   it('a recorded video: its poster with the duration badge, played from its Vidrix playlist', async () => {
@@ -386,7 +390,7 @@ describe('player errors', () => {
     expect(screen.queryByTestId('live.slot')).toBeNull();
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
-    expect([namedTimers.isRunning('playTime'), namedTimers.isRunning('sendPlayTimeToApi')]).toEqual([false, true]);
+    expect(runningLiveTimers()).toEqual(['sendPlayTimeToApi', 'liveStatus']);
   });
 });
 
@@ -412,7 +416,7 @@ describe('timers and reports', () => {
     expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
-    expect(namedTimers.isRunning('sendPlayTimeToApi')).toBe(true);
+    expect(pageTimers().isRunning('sendPlayTimeToApi')).toBe(true);
   });
 
   it.each([
@@ -426,12 +430,34 @@ describe('timers and reports', () => {
     expect(stored !== null).toBe(created);
   });
 
+  it('a second live page that closes stops only its own timers: the first still reports and checks its status', async () => {
+    await openLive(UUID.liveWithAd);
+    const firstPage = navigationRef.getCurrentRoute()?.key;
+    act(() => navigationRef.dispatch(StackActions.push('LIVE', { uuid: UUID.live })));
+    await advance(MASTER_READ_MS + LOADING_MS + 100);
+    const secondPage = navigationRef.getCurrentRoute()?.key;
+    expect(runningLiveTimers(secondPage)).toEqual(Object.values(LIVE_TIMERS));
+    fireEvent.press(screen.getByTestId('header.back'));
+    await advance(0);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(firstPage);
+
+    const before = service.requests.length;
+    await advance(60_000);
+    const sent = service.requests.slice(before).map((request) => request.url);
+    expect(sent.filter((url) => url.includes('/stat/'))).toEqual([`${SVC}/stat/${UUID.liveWithAd}?session=demo&device_type=android_app`]);
+    expect(sent.filter((url) => url.includes('get_match_live_status'))).toEqual([
+      expect.stringContaining(`uuid=${UUID.liveWithAd}`),
+    ]);
+    expect([runningLiveTimers(firstPage), runningLiveTimers(secondPage)]).toEqual([Object.values(LIVE_TIMERS), []]);
+  });
+
   it('closing the page stops the timers, turns to portrait and drops answers that arrive later', async () => {
     const view = renderLive(UUID.live);
     await advance(10); // the match request is under way
+    const routeKey = navigationRef.getCurrentRoute()?.key;
     view.unmount();
     await advance(MASTER_READ_MS + LOADING_MS + 60_000);
-    expect(Object.values(LIVE_TIMERS).map((name) => namedTimers.isRunning(name))).toEqual([false, false, false]);
+    expect(runningLiveTimers(routeKey)).toEqual([]);
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
   });
@@ -487,19 +513,26 @@ describe('back', () => {
   });
 
   it('thirty rounds of opening the page and going back leave one screen in the stack', async () => {
-    renderStack([], UUID.plain);
+    renderStack([], UUID.live);
     await advance(LOADING_MS + 100);
     pressArrow();
     await advance(0);
+    const pages: string[] = [];
     for (let round = 0; round < 30; round += 1) {
-      act(() => navigationRef.dispatch(StackActions.push('LIVE', { uuid: UUID.plain })));
-      await advance(LOADING_MS + 100);
+      act(() => navigationRef.dispatch(StackActions.push('LIVE', { uuid: UUID.live })));
+      await advance(MASTER_READ_MS + LOADING_MS + 100);
+      pages.push(navigationRef.getCurrentRoute()?.key ?? '');
+      expect(runningLiveTimers()).toEqual(Object.values(LIVE_TIMERS));
       if (round % 2 === 0) pressArrow();
       else pressHardwareBack();
       await advance(0);
     }
     expect(stackAfter().names).toEqual(['TAB']);
-    expect(Object.values(LIVE_TIMERS).some((name) => namedTimers.isRunning(name))).toBe(false);
+    expect(pages.flatMap((routeKey) => runningLiveTimers(routeKey))).toEqual([]);
+    // Nothing of the closed pages reports any more.
+    const before = service.requests.length;
+    await advance(5 * 60_000);
+    expect(service.requests.slice(before)).toEqual([]);
   });
 });
 

@@ -74,6 +74,7 @@ import {
 } from './quality';
 import {
   LIVE_TIMERS,
+  liveTimerOwner,
   PLAY_TIME_TICK_MS,
   RATE_RECORD_SECONDS,
   REPORT_PERIOD_MS,
@@ -221,6 +222,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   currentMatchUuid = '';
 
   private closed = false;
+  /** This page's own timers: another live page's of the same names are never touched. */
+  private readonly timers = namedTimers.ownedBy(liveTimerOwner(this.props.route.key));
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
@@ -263,7 +266,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     this.unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
     void screenChrome.lockPortrait();
     void screenChrome.showNavigationBar();
-    Object.values(LIVE_TIMERS).forEach((name) => namedTimers.stop(name));
+    this.timers.stopAll();
     clearTimeout(this.hideTimer);
     clearTimeout(this.retryTimer);
     this.waits.forEach((wait) => clearTimeout(wait));
@@ -276,7 +279,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   /** Work that follows every drawing of the page. */
   private afterDraw(prevState: MainLiveOneState): void {
     if (this.state.loading) this.wait(LOADING_MS, () => this.setState({ loading: false }));
-    if (prevState.hasM3u8 && !this.state.hasM3u8) namedTimers.stop(LIVE_TIMERS.playTime);
+    if (prevState.hasM3u8 && !this.state.hasM3u8) this.timers.stop(LIVE_TIMERS.playTime);
     if (this.slotExists() && this.state.hasM3u8 && this.state.isDone) this.setState({ isDone: false });
   }
 
@@ -458,14 +461,14 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   // ---- timers and reports -------------------------------------------------------------
 
   private startLiveTimers(statUrl: string): void {
-    namedTimers.startRepeating(LIVE_TIMERS.playTime, PLAY_TIME_TICK_MS, () => {
+    this.timers.startRepeating(LIVE_TIMERS.playTime, PLAY_TIME_TICK_MS, () => {
       this.playTime += 1;
       if (this.playTime === RATE_RECORD_SECONDS && processState.storeName !== 'w') void rateDateHandler();
     });
-    namedTimers.startRepeating(LIVE_TIMERS.sendPlayTimeToApi, REPORT_PERIOD_MS, () => {
+    this.timers.startRepeating(LIVE_TIMERS.sendPlayTimeToApi, REPORT_PERIOD_MS, () => {
       void this.sendPlayTimeToApi(statUrl);
     });
-    namedTimers.startRepeating(LIVE_TIMERS.liveStatus, STATUS_PERIOD_MS, () => {
+    this.timers.startRepeating(LIVE_TIMERS.liveStatus, STATUS_PERIOD_MS, () => {
       void this.liveStatusChecker(false);
     });
   }
