@@ -27,7 +27,9 @@ import {
   type FakeService,
 } from './__fixtures__/liveService';
 import { LOGIN_FORCE_BUTTON, LOGIN_FORCE_PROMPT } from './header/loginForce';
+import { PLAYER_STALL_MS } from './header/player/m3u8';
 import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
+import { PLAYER_ERROR_MESSAGE } from './header/player/m3u8/PlayerError';
 import { LiveOne } from './LiveOne';
 import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS } from './MainLiveOne';
 import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
@@ -460,6 +462,70 @@ describe('timers and reports', () => {
     expect(runningLiveTimers(routeKey)).toEqual([]);
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
+  });
+});
+
+describe('a player that cannot start', () => {
+  const pressPlay = async () => {
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+  };
+
+  it.each([
+    ['a live stream whose playlists fail', UUID.live, 'playlist', MASTER_PLAIN_LIVE],
+    ['a recorded video whose details fail', UUID.video, 'vidrix', VIDEO_MASTER],
+  ])('%s: the error with a retry after the bounded wait; the retry starts a fresh player', async (_case, uuid, failing, played) => {
+    service.failing.add(failing);
+    await openLive(uuid);
+    await pressPlay();
+    await advance(PLAYER_STALL_MS - 100);
+    expect(screen.getByTestId('live.player.video')).toBeTruthy();
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    await advance(200);
+    // The player is gone with its requests; only the message and its buttons are left.
+    expect(screen.queryByTestId('live.player.video')).toBeNull();
+    expect(screen.getByText(PLAYER_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('live.player.error.retry').props.accessibilityLabel).toBe(RETRY_LABEL);
+
+    service.failing.delete(failing);
+    fireEvent.press(screen.getByTestId('live.player.error.retry'));
+    await advance(MASTER_READ_MS + 100);
+    expect(videoUri()).toBe(played);
+    fireEvent(video(), 'buffer', { isBuffering: false });
+    await advance(PLAYER_STALL_MS * 2);
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+  });
+
+  it('a stream that stalls after it started gives up after the same wait, and landscape offers a way out', async () => {
+    await startPlayer(UUID.live);
+    fireEvent(video(), 'buffer', { isBuffering: true });
+    await advance(PLAYER_STALL_MS / 2);
+    fireEvent(video(), 'buffer', { isBuffering: false });
+    fireEvent(video(), 'buffer', { isBuffering: true });
+    await advance(PLAYER_STALL_MS - 100);
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('live.player.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live.player.error.exitFullScreen'));
+    await advance(0);
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+  });
+});
+
+describe('leaving the page while it loads', () => {
+  it.each([
+    ['while the stored login is read', 0],
+    ['while the match is requested', 1],
+    ['while the master playlist is read', MASTER_READ_MS / 2],
+    ['while the loading view shows', MASTER_READ_MS + LOADING_MS / 2],
+  ])('%s: nothing further is requested', async (_case, after) => {
+    const view = renderLive(UUID.live);
+    if (after > 0) await advance(after);
+    const sent = service.requests.length;
+    view.unmount();
+    await advance(MASTER_READ_MS + LOADING_MS + 2 * 60_000);
+    expect(service.requests.slice(sent).map((request) => request.url)).toEqual([]);
   });
 });
 

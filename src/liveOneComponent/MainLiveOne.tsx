@@ -57,6 +57,7 @@ import { TodayMatchRender, type TodayMatchChoice } from './TodayMatches';
 import { LiveDetails } from './details/live';
 import { LivePlayer, type Advertisement } from './header/player/m3u8';
 import type { EntranceAnimation } from './header/player/m3u8/controller/useEntrance';
+import { PlayerError } from './header/player/m3u8/PlayerError';
 import { LoginForce } from './header/loginForce';
 import { Thumbnail } from './header/thumbnail';
 import { LiveOneSheet } from './LiveOneSheet';
@@ -150,6 +151,10 @@ export interface MainLiveOneState {
   updateModalShow: boolean;
   updateData: Partial<UpdateOffer> | null;
   scrollToTop: boolean;
+  /** The player could not start or stalled; its place shows the error with a retry. */
+  playerFailed: boolean;
+  /** Counts the player's fresh starts, so a retry builds a new view. */
+  playerAttempt: number;
 }
 
 export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
@@ -195,6 +200,8 @@ export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
   updateModalShow: false,
   updateData: null,
   scrollToTop: false,
+  playerFailed: false,
+  playerAttempt: 0,
 });
 
 function isMatch(value: unknown): value is Match {
@@ -326,6 +333,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   getUuidData = async (argument: string): Promise<void> => {
+    // A load chained to one that finished after the page closed starts nothing.
+    if (this.closed) return;
     const { _todayMatch, _todayMatchUuid, userData } = this.state;
     const routeUuid = text(this.props.route.params?.uuid);
     const uuid = _todayMatch ? _todayMatchUuid : argument !== '' ? argument : routeUuid;
@@ -391,7 +400,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       void screenChrome.lockPortrait();
       void screenChrome.showNavigationBar();
     }
-    this.setState({ refreshing: true, loading: true, playLive: false, landScape: false }, () => {
+    this.setState({ refreshing: true, loading: true, playLive: false, landScape: false, playerFailed: false }, () => {
       void this.getUuidData(this.state.currentUuid);
     });
   };
@@ -492,6 +501,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   liveStatusChecker = async (reload: boolean): Promise<void> => {
+    if (this.closed) return;
     try {
       const answer = await requestLiveStatus(this.currentMatchUuid, this.state.userData.jwt);
       if (this.closed || !answer || !answer.m3u8) return;
@@ -512,7 +522,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   onPosterPress = (): void => {
     this.onPosterPressIn();
-    this.setState({ playLive: true, landScape: true });
+    this.setState({ playLive: true, landScape: true, playerFailed: false });
     void screenChrome.lockLandscape();
     void screenChrome.hideNavigationBar();
   };
@@ -579,6 +589,23 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   onAudioBecomingNoisy = (): void => this.setPaused(true);
+
+  onPlayerStalled = (): void => {
+    if (!this.closed) this.setState({ playerFailed: true });
+  };
+
+  /** A fresh player; the quality list is read again when the first reading failed. */
+  retryPlayer = (): void => {
+    this.setState((state) => ({ playerFailed: false, playerAttempt: state.playerAttempt + 1 }));
+    if (this.state.qualityArr.length > 0) return;
+    const { liveData, hasM3u8 } = this.state;
+    if (hasM3u8) {
+      void this.getQualityFromM3U8(text(liveData.m3u8));
+      return;
+    }
+    const hash = videoHashOf(text(liveData.video_link));
+    if (hash !== undefined) void this.getVideoDetail(hash);
+  };
 
   onPlayerError = (error: VideoError): void => {
     if (error.message !== UNRECOGNIZED_MEDIA_FORMAT) return;
@@ -774,6 +801,11 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (loginForce && userData.user === '') {
       return <LoginForce imageSrc={liveData.thumb_website} width={W} isDone={isDone} onPress={this.toggleLoginSheet} />;
     }
+    if (playLive && this.state.playerFailed) {
+      return (
+        <PlayerError landScape={this.state.landScape} onRetry={this.retryPlayer} onExitFullScreen={this.orientationHandler} />
+      );
+    }
     if (playLive) return this.renderPlayer();
     return (
       <LivePoster
@@ -790,7 +822,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const state = this.state;
     return (
       <LivePlayer
-        videoKey={state.videoData.videoComponentKey}
+        videoKey={`${state.videoData.videoComponentKey}|${state.playerAttempt}`}
         videoSource={{ uri: state.videoData.videoComponentKey, type: 'm3u8' }}
         paused={state.paused}
         volume={state.volume}
@@ -820,6 +852,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         qualitySelectorOnPress={this.qualitySelectorHandler}
         chatOnPress={this.chatHandler}
         videoOverlayAnimationOnEnd={this.videoOverlayAnimationOnEnd}
+        onStalled={this.onPlayerStalled}
       />
     );
   }

@@ -17,6 +17,11 @@ const log = createLogger('live.player');
 
 /** A failing playlist or segment is retried at least this often before it counts as an error. */
 const LOAD_RETRIES = 20;
+/**
+ * A stream that has not started, or has stalled, for this long is given up: the page
+ * shows its error with a retry rather than a spinner that never ends.
+ */
+export const PLAYER_STALL_MS = 20_000;
 const SEEK_STEP_SECONDS = 20;
 
 export interface Advertisement {
@@ -55,6 +60,8 @@ export interface LivePlayerProps {
   qualitySelectorOnPress: (entry: QualityEntry, position: number) => void;
   chatOnPress: () => void;
   videoOverlayAnimationOnEnd: () => void;
+  /** The stream did not start, or stalled, for `PLAYER_STALL_MS`. */
+  onStalled: () => void;
 }
 
 /** Tells the service an advertisement was watched to its end; a failure is only logged. */
@@ -94,6 +101,15 @@ function LivePlayerView(props: LivePlayerProps) {
     if (hasVideo) setCurrentTime(seconds);
   };
   const videoRef = useRef<VideoViewHandle | null>(null);
+
+  // Runs while the stream waits for data (from the start until it can play, and in a
+  // stall); the advertisement has its own end and error.
+  const { onStalled } = props;
+  useEffect(() => {
+    if (ads || !isBuffering) return undefined;
+    const watchdog = setTimeout(onStalled, PLAYER_STALL_MS);
+    return () => clearTimeout(watchdog);
+  }, [ads, isBuffering, onStalled]);
 
   // A new resume position is applied at the next progress report of the (new) view.
   useEffect(() => {
