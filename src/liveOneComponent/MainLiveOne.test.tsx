@@ -311,6 +311,20 @@ describe('the controls and their hide timer', () => {
   });
 });
 
+describe('play means play', () => {
+  it('paused, then out of full screen: the poster\'s play plays', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.playPause'));
+    expect(video().props.paused).toBe(true);
+    fireEvent.press(screen.getByTestId('live.player.controls.fullScreen'));
+    await advance(LOADING_MS);
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    expect(video().props.paused).toBe(false);
+  });
+});
+
 describe('a recorded video: seeking and resuming', () => {
   async function playing(duration: number, at: number) {
     await startPlayer(UUID.video);
@@ -343,6 +357,22 @@ describe('a recorded video: seeking and resuming', () => {
     expect(fakeVideoSeeks).toEqual([95]);
     fireEvent(video(), 'progress', { currentTime: 96 });
     expect(fakeVideoSeeks).toEqual([95]);
+  });
+
+  it('a quality chosen while paused: the new view stays paused and shows the frame at the kept position once loaded', async () => {
+    await playing(100, 42);
+    fireEvent.press(screen.getByTestId('live.player.controls.playPause'));
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    fireEvent.press(screen.getByTestId('live.player.controls.qualityMenu.240p'));
+    expect(videoUri()).toBe(`${SVC}/vidrix/hls/h1/index-240p.apt`);
+    expect(video().props.paused).toBe(true);
+    // A paused player reports no progress; its load is all the page hears.
+    fireEvent(video(), 'load', { duration: 100 });
+    expect(fakeVideoSeeks).toEqual([42]);
+    tapSlot();
+    expect(screen.getByTestId('live.player.controls.position')).toHaveTextContent(e2p('00:42'));
+    fireEvent(video(), 'progress', { currentTime: 42 });
+    expect(fakeVideoSeeks).toEqual([42]);
   });
 
   it('a quality chosen at position 0 starts from the beginning', async () => {

@@ -522,7 +522,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   onPosterPress = (): void => {
     this.onPosterPressIn();
-    this.setState({ playLive: true, landScape: true, playerFailed: false });
+    this.setState({ playLive: true, landScape: true, playerFailed: false, paused: pausedOnPlayPress(this.state) });
     void screenChrome.lockLandscape();
     void screenChrome.hideNavigationBar();
   };
@@ -948,6 +948,14 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       </SafeAreaView>
     );
   }
+}
+
+/**
+ * The poster's press asks for playback, whatever a pause before leaving full screen
+ * left behind; only a forced update that is on screen keeps the player paused.
+ */
+export function pausedOnPlayPress(state: Pick<MainLiveOneState, 'updateModalShow' | 'updateData'>): boolean {
+  return state.updateModalShow && state.updateData?.force_update === true;
 }
 
 /**

@@ -184,7 +184,15 @@ function LivePlayerView(props: LivePlayerProps) {
           onLayout(width, height);
         }}
         onBuffer={({ isBuffering: buffering }) => setIsBuffering(buffering)}
-        onLoad={({ duration: length }) => setDuration(length)}
+        onLoad={({ duration: length }) => {
+          setDuration(length);
+          // A paused view reports no progress: the kept position is applied once it is
+          // loaded, so a quality change while paused shows the frame at that position.
+          if (shouldSetCurrentTime.current && currentTimeVal !== 0) {
+            movePosition(currentTimeVal);
+            onSliderValueChange(currentTimeVal);
+          }
+        }}
         onProgress={({ currentTime: reported }) => {
           if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
             movePosition(reported);
