@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, StackActions, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AppState, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -556,6 +557,53 @@ describe('leaving the page while it loads', () => {
     view.unmount();
     await advance(MASTER_READ_MS + LOADING_MS + 2 * 60_000);
     expect(service.requests.slice(sent).map((request) => request.url)).toEqual([]);
+  });
+});
+
+describe('what a screen reader finds', () => {
+  /** Every pressable host view on screen with the role and the Persian words a screen reader announces. */
+  function pressables() {
+    const textOf = (node: ReactTestInstance): string =>
+      node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+    return screen.root
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.onResponderRelease === 'function')
+      .filter((node) => node.props.accessible !== false)
+      .map((node) => ({
+        id: String(node.props.testID),
+        role: node.props.accessibilityRole as string | undefined,
+        words: String(node.props.accessibilityLabel ?? textOf(node)),
+      }));
+  }
+  const PERSIAN = /[\u0600-\u06FF]/;
+
+  it.each([
+    ['the poster of a recorded video', UUID.video, false, ['header.back', 'live.details.share', 'live.poster.play']],
+    [
+      'the recorded video playing with its controls',
+      UUID.video,
+      true,
+      [
+        'live.player.controls.backward',
+        'live.player.controls.forward',
+        'live.player.controls.mute',
+        'live.player.controls.playPause',
+        'live.player.controls.fullScreen',
+        'live.player.controls.quality',
+      ],
+    ],
+  ])('%s: every pressable has a role and Persian words', async (_case, uuid, playing, expected) => {
+    await openLive(uuid);
+    if (playing) {
+      fireEvent.press(screen.getByTestId('live.poster.play'));
+      await advance(0);
+      fireEvent(video(), 'buffer', { isBuffering: false });
+      fireEvent(video(), 'load', { duration: 100 });
+      tapSlot();
+    }
+    // The header's logo and login belong to the shared header; its back arrow is checked here.
+    const found = pressables().filter((entry) => !entry.id.startsWith('header.') || entry.id === 'header.back');
+    expect(found.map((entry) => entry.id)).toEqual(expect.arrayContaining(expected));
+    expect(found.filter((entry) => !entry.role || !PERSIAN.test(entry.words))).toEqual([]);
   });
 });
 

@@ -27,9 +27,11 @@ import { AuthModal } from '../components/Modal/Login';
 import { UpdateAlert } from '../components/Modal/updateAlert';
 import { Error as ErrorCard } from '../components/miniComponents/Error';
 import { Loading } from '../components/miniComponents/loading';
+import { Toast } from '../components/miniComponents/Toast';
 import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
+import type { ShareOutcome } from '../platform/share';
 import { namedTimers } from '../platform/timers';
 import { UNRECOGNIZED_MEDIA_FORMAT, prepareVideo, type VideoError } from '../platform/video';
 import { reportCaughtError } from '../services/analytics';
@@ -97,6 +99,8 @@ export const RESUME_HIDE_MS = 2000;
 /** The header's "goToTop" works only once the column is scrolled further than this. */
 export const GO_TO_TOP_OFFSET = 365;
 const RETRY_SUFFIX = '-retry';
+/** Shown where a share copied the link, there being no share sheet. */
+export const LINK_COPIED_TEXT = 'پیوند بازی کپی شد';
 
 export type LiveRouteParams = RootStackParamList['LIVE'] & { state?: unknown };
 
@@ -155,6 +159,8 @@ export interface MainLiveOneState {
   playerFailed: boolean;
   /** Counts the player's fresh starts, so a retry builds a new view. */
   playerAttempt: number;
+  /** Counts the links copied in place of a share; each shows its toast anew. */
+  linkCopies: number;
 }
 
 export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
@@ -202,6 +208,7 @@ export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
   scrollToTop: false,
   playerFailed: false,
   playerAttempt: 0,
+  linkCopies: 0,
 });
 
 function isMatch(value: unknown): value is Match {
@@ -422,6 +429,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       void this.getUuidData('');
       this.HandleRefreshing();
     });
+  };
+
+  shareController = (outcome: ShareOutcome): void => {
+    if (outcome === 'copied') this.setState((state) => ({ linkCopies: state.linkCopies + 1 }));
   };
 
   navigateToTagHandler = (enVal: string): void => {
@@ -892,6 +903,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
             currentUuid={state.currentUuid}
             userData={state.userData}
             timeOutController={this.timeOutControllHandler}
+            shareController={this.shareController}
             navigateToTag={this.navigateToTagHandler}
           />
           <TodayMatchRender
@@ -939,6 +951,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
             {/* The chat panel's slot: it follows the column. */}
           </>
         )}
+        {state.linkCopies > 0 ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
         <LiveOneSheet isVisible={state.loginModalShow || state.updateModalShow} onDismiss={this.closeSheet}>
           {state.loginModalShow ? <AuthModal modalController={this.callbackFunction} /> : null}
           {state.updateModalShow ? (
