@@ -32,7 +32,7 @@ import { PLAYER_STALL_MS } from './header/player/m3u8';
 import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
 import { PLAYER_ERROR_MESSAGE } from './header/player/m3u8/PlayerError';
 import { LiveOne } from './LiveOne';
-import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS } from './MainLiveOne';
+import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS, landscapeFrame } from './MainLiveOne';
 import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
 import { LIVE_TIMERS, liveTimerOwner } from './status';
 
@@ -557,6 +557,19 @@ describe('leaving the page while it loads', () => {
     view.unmount();
     await advance(MASTER_READ_MS + LOADING_MS + 2 * 60_000);
     expect(service.requests.slice(sent).map((request) => request.url)).toEqual([]);
+  });
+});
+
+describe('the landscape box in a browser window', () => {
+  it.each([
+    ['a portrait window: the box turned a quarter, filling it', { width: 360, height: 800 }, 'web',
+      { position: 'absolute', width: 800, height: 360, top: 220, left: -220, zIndex: 10, transform: [{ rotate: '90deg' }] }],
+    ['a window turned to landscape: the box fills it untouched', { width: 800, height: 360 }, 'web',
+      { position: 'absolute', width: 800, height: 360, top: 0, left: 0, zIndex: 10 }],
+    ['a wide desktop window', { width: 1280, height: 720 }, 'web', { position: 'absolute', width: 1280, height: 720, top: 0, left: 0, zIndex: 10 }],
+    ['the phone, whose screen really turns', { width: 360, height: 800 }, 'android', undefined],
+  ])('%s', (_case, window, os, frame) => {
+    expect(landscapeFrame(window, os)).toEqual(frame);
   });
 });
 

@@ -161,6 +161,8 @@ export interface MainLiveOneState {
   playerAttempt: number;
   /** Counts the links copied in place of a share; each shows its toast anew. */
   linkCopies: number;
+  /** The window as last reported: a browser window may turn or change size while playing. */
+  windowSize: { width: number; height: number };
 }
 
 export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
@@ -209,6 +211,7 @@ export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
   playerFailed: false,
   playerAttempt: 0,
   linkCopies: 0,
+  windowSize: { width: W, height: H },
 });
 
 function isMatch(value: unknown): value is Match {
@@ -228,7 +231,7 @@ function offerOf(update: unknown): Partial<UpdateOffer> | null {
  * runs the stream's timers, controls and recovery while it is open.
  */
 export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
-  state: MainLiveOneState = { ...INITIAL_LIVE_STATE };
+  state: MainLiveOneState = { ...INITIAL_LIVE_STATE, windowSize: windowNow() };
 
   /** Seconds the "playTime" timer has counted on this page; never reset. */
   playTime = 0;
@@ -250,7 +253,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const unsubscribeLinks = linkOpener.addUrlListener(this.handleOpenURL);
     const back: NativeEventSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     const appState = AppState.addEventListener('change', this.handleAppStateChange);
-    this.unsubscribes.push(unsubscribeLinks, () => back.remove(), () => appState.remove());
+    const windowChange = Dimensions.addEventListener('change', this.onWindowChange);
+    this.unsubscribes.push(unsubscribeLinks, () => back.remove(), () => appState.remove(), () => windowChange.remove());
 
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
 
@@ -601,6 +605,12 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   onAudioBecomingNoisy = (): void => this.setPaused(true);
 
+  onWindowChange = (): void => {
+    const windowSize = windowNow();
+    const { width, height } = this.state.windowSize;
+    if (!this.closed && (windowSize.width !== width || windowSize.height !== height)) this.setState({ windowSize });
+  };
+
   onPlayerStalled = (): void => {
     if (!this.closed) this.setState({ playerFailed: true });
   };
@@ -921,7 +931,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const state = this.state;
     const slotStyle: ViewStyle[] = [state.landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video];
     if (state.landScape) {
-      const frame = landscapeFrame();
+      const frame = landscapeFrame(state.windowSize);
       if (frame) slotStyle.push(frame);
     }
     return (
@@ -971,18 +981,27 @@ export function pausedOnPlayPress(state: Pick<MainLiveOneState, 'updateModalShow
   return state.updateModalShow && state.updateData?.force_update === true;
 }
 
-/**
- * A browser cannot turn the screen, so in a portrait window the landscape box is
- * drawn turned by a quarter, filling the window as the phone's turned screen would.
- */
-function landscapeFrame(): ViewStyle | undefined {
-  if (Platform.OS !== 'web') return undefined;
+function windowNow(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
-  if (width >= height) return undefined;
+  return { width, height };
+}
+
+/**
+ * A browser cannot turn the screen. In a portrait window the landscape box is drawn
+ * turned by a quarter, filling the window as the phone's turned screen would; in a
+ * landscape window (one turned while playing, or opened that way) it fills the
+ * window as it is. Either way it follows the window's size at this drawing.
+ */
+export function landscapeFrame(window: { width: number; height: number }, os: string = Platform.OS): ViewStyle | undefined {
+  if (os !== 'web') return undefined;
+  const { width, height } = window;
+  if (width >= height) return { position: 'absolute', top: 0, left: 0, width, height, zIndex: 10 };
   return {
     position: 'absolute',
-    top: (H - W) / 2,
-    left: (W - H) / 2,
+    width: height,
+    height: width,
+    top: (height - width) / 2,
+    left: (width - height) / 2,
     zIndex: 10,
     transform: [{ rotate: '90deg' }],
   };

@@ -17,7 +17,7 @@ export interface PlayerErrorProps {
 /** Stands in the player's place when it could not start or stopped for good. */
 function PlayerErrorView({ landScape, onRetry, onExitFullScreen }: PlayerErrorProps) {
   return (
-    <View style={[landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video, styles.box]} testID="live.player.error">
+    <View style={[landScape ? styles.fill : LiveOneStyle.video, styles.box]} testID="live.player.error">
       <Text style={[FontS(13), Main.normalFontFamily, styles.message]}>{PLAYER_ERROR_MESSAGE}</Text>
       <View style={[dirRow(), Main.aligne_I_center]}>
         <Pressable
@@ -47,6 +47,7 @@ function PlayerErrorView({ landScape, onRetry, onExitFullScreen }: PlayerErrorPr
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   box: { alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: palette.BG_Main },
   message: { color: palette.White, textAlign: 'center', marginBottom: 15 },
   button: {

@@ -116,7 +116,8 @@ function LivePlayerView(props: LivePlayerProps) {
     shouldSetCurrentTime.current = true;
   }, [currentTimeVal]);
 
-  const box = landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video;
+  // The slot sizes the player: in the browser the landscape box follows the window.
+  const box = landScape ? styles.fill : LiveOneStyle.video;
   const nowPlaying = {
     title: liveData.title ?? '',
     description: liveData.descr ?? '',
@@ -243,3 +244,5 @@ function LivePlayerView(props: LivePlayerProps) {
 
 export const LivePlayer = memo(LivePlayerView);
 export default LivePlayer;
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%', backgroundColor: 'black' } });
