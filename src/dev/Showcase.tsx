@@ -11,7 +11,7 @@ import { IconGallery } from '../styles/icons/IconGallery';
 const log = createLogger('showcase');
 
 /** The header never navigates here; presses only reach the debug log. */
-const navigation = { navigate: (...args: unknown[]) => log.info('navigate', args) };
+const navigation = { dispatch: (...args: unknown[]) => log.info('navigate', args) };
 const report = (action: string) => log.info(`header action ${action}`);
 
 export type ShowcasePart = 'all' | 'header' | 'feedback' | 'toast' | 'icons';

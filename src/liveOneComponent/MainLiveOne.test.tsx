@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AppState, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { UPDATE_TITLE } from '../components/Modal/updateAlert';
 import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
+import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
@@ -26,11 +28,13 @@ import {
   type FakeService,
 } from './__fixtures__/liveService';
 import { LOGIN_FORCE_BUTTON, LOGIN_FORCE_PROMPT } from './header/loginForce';
+import { PLAYER_STALL_MS } from './header/player/m3u8';
 import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
+import { PLAYER_ERROR_MESSAGE } from './header/player/m3u8/PlayerError';
 import { LiveOne } from './LiveOne';
-import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS } from './MainLiveOne';
+import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS, landscapeFrame } from './MainLiveOne';
 import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
-import { LIVE_TIMERS } from './status';
+import { LIVE_TIMERS, liveTimerOwner } from './status';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('../platform/video', () => require('./__fixtures__/fakeVideo'));
@@ -56,23 +60,41 @@ function TabStub() {
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
-  const routes: InitialState['routes'] = [
-    ...(below === 'TAB' ? [{ name: 'TAB' as const }] : []),
-    { name: 'LIVE' as const, params: { uuid } },
-  ];
-  const initialState: InitialState = { index: routes.length - 1, routes };
-  return render(
+function TagStub() {
+  return <Text>tag screen</Text>;
+}
+
+/**
+ * The live page pushed over the given screens, as the app pushes it; with none below
+ * it is the first screen, as when a link opens the app. Pushed after the container is
+ * drawn, its back key listener comes after the container's, as on the phone.
+ */
+function renderStack(below: ('TAB' | 'TAG')[], uuid: string) {
+  const live = { name: 'LIVE' as const, params: { uuid } };
+  const routes: InitialState['routes'] =
+    below.length === 0 ? [live] : below.map((name) => (name === 'TAG' ? { name, params: { enVal: 'football' } } : { name }));
+  const view = render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="TAB" component={TabStub} />
+          <Stack.Screen name="TAG" component={TagStub} />
           <Stack.Screen name="LIVE" component={LiveOne} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  if (below.length > 0) act(() => navigationRef.dispatch(StackActions.push(live.name, live.params)));
+  return view;
 }
+
+function renderLive(uuid: string, below: 'TAB' | 'none' = 'TAB') {
+  return renderStack(below === 'TAB' ? ['TAB'] : [], uuid);
+}
+
+/** The timers of the live page on top, or of the page whose route key is given. */
+const pageTimers = (routeKey = navigationRef.getCurrentRoute()?.key ?? '') => namedTimers.ownedBy(liveTimerOwner(routeKey));
+const runningLiveTimers = (routeKey?: string) => Object.values(LIVE_TIMERS).filter((name) => pageTimers(routeKey).isRunning(name));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -108,7 +130,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Object.values(LIVE_TIMERS).forEach((name) => namedTimers.stop(name));
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -153,7 +175,7 @@ describe('what the page shows for each kind of match', () => {
     await openLive(UUID.plain);
     expect(screen.queryByTestId('live.slot')).toBeNull();
     expect(screen.getByTestId('live.thumbnail')).toBeTruthy();
-    expect(Object.values(LIVE_TIMERS).map((name) => namedTimers.isRunning(name))).toEqual([false, false, false]);
+    expect(runningLiveTimers()).toEqual([]);
   });
 
   it('a recorded video: its poster with the duration badge, played from its Vidrix playlist', async () => {
@@ -290,6 +312,20 @@ describe('the controls and their hide timer', () => {
   });
 });
 
+describe('play means play', () => {
+  it('paused, then out of full screen: the poster\'s play plays', async () => {
+    await startPlayer(UUID.live);
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.playPause'));
+    expect(video().props.paused).toBe(true);
+    fireEvent.press(screen.getByTestId('live.player.controls.fullScreen'));
+    await advance(LOADING_MS);
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    expect(video().props.paused).toBe(false);
+  });
+});
+
 describe('a recorded video: seeking and resuming', () => {
   async function playing(duration: number, at: number) {
     await startPlayer(UUID.video);
@@ -322,6 +358,22 @@ describe('a recorded video: seeking and resuming', () => {
     expect(fakeVideoSeeks).toEqual([95]);
     fireEvent(video(), 'progress', { currentTime: 96 });
     expect(fakeVideoSeeks).toEqual([95]);
+  });
+
+  it('a quality chosen while paused: the new view stays paused and shows the frame at the kept position once loaded', async () => {
+    await playing(100, 42);
+    fireEvent.press(screen.getByTestId('live.player.controls.playPause'));
+    fireEvent.press(screen.getByTestId('live.player.controls.quality'));
+    fireEvent.press(screen.getByTestId('live.player.controls.qualityMenu.240p'));
+    expect(videoUri()).toBe(`${SVC}/vidrix/hls/h1/index-240p.apt`);
+    expect(video().props.paused).toBe(true);
+    // A paused player reports no progress; its load is all the page hears.
+    fireEvent(video(), 'load', { duration: 100 });
+    expect(fakeVideoSeeks).toEqual([42]);
+    tapSlot();
+    expect(screen.getByTestId('live.player.controls.position')).toHaveTextContent(e2p('00:42'));
+    fireEvent(video(), 'progress', { currentTime: 42 });
+    expect(fakeVideoSeeks).toEqual([42]);
   });
 
   it('a quality chosen at position 0 starts from the beginning', async () => {
@@ -371,7 +423,7 @@ describe('player errors', () => {
     expect(screen.queryByTestId('live.slot')).toBeNull();
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
-    expect([namedTimers.isRunning('playTime'), namedTimers.isRunning('sendPlayTimeToApi')]).toEqual([false, true]);
+    expect(runningLiveTimers()).toEqual(['sendPlayTimeToApi', 'liveStatus']);
   });
 });
 
@@ -397,7 +449,7 @@ describe('timers and reports', () => {
     expect(screen.getByText(ERROR_MESSAGE)).toBeTruthy();
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
-    expect(namedTimers.isRunning('sendPlayTimeToApi')).toBe(true);
+    expect(pageTimers().isRunning('sendPlayTimeToApi')).toBe(true);
   });
 
   it.each([
@@ -411,30 +463,233 @@ describe('timers and reports', () => {
     expect(stored !== null).toBe(created);
   });
 
+  it('a second live page that closes stops only its own timers: the first still reports and checks its status', async () => {
+    await openLive(UUID.liveWithAd);
+    const firstPage = navigationRef.getCurrentRoute()?.key;
+    act(() => navigationRef.dispatch(StackActions.push('LIVE', { uuid: UUID.live })));
+    await advance(MASTER_READ_MS + LOADING_MS + 100);
+    const secondPage = navigationRef.getCurrentRoute()?.key;
+    expect(runningLiveTimers(secondPage)).toEqual(Object.values(LIVE_TIMERS));
+    fireEvent.press(screen.getByTestId('header.back'));
+    await advance(0);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(firstPage);
+
+    const before = service.requests.length;
+    await advance(60_000);
+    const sent = service.requests.slice(before).map((request) => request.url);
+    expect(sent.filter((url) => url.includes('/stat/'))).toEqual([`${SVC}/stat/${UUID.liveWithAd}?session=demo&device_type=android_app`]);
+    expect(sent.filter((url) => url.includes('get_match_live_status'))).toEqual([
+      expect.stringContaining(`uuid=${UUID.liveWithAd}`),
+    ]);
+    expect([runningLiveTimers(firstPage), runningLiveTimers(secondPage)]).toEqual([Object.values(LIVE_TIMERS), []]);
+  });
+
   it('closing the page stops the timers, turns to portrait and drops answers that arrive later', async () => {
     const view = renderLive(UUID.live);
     await advance(10); // the match request is under way
+    const routeKey = navigationRef.getCurrentRoute()?.key;
     view.unmount();
     await advance(MASTER_READ_MS + LOADING_MS + 60_000);
-    expect(Object.values(LIVE_TIMERS).map((name) => namedTimers.isRunning(name))).toEqual([false, false, false]);
+    expect(runningLiveTimers(routeKey)).toEqual([]);
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
   });
 });
 
-describe('back', () => {
-  it('with the tab screen below, the header arrow shows it', async () => {
-    await openLive(UUID.plain);
-    fireEvent.press(screen.getByTestId('header.back'));
+describe('a player that cannot start', () => {
+  const pressPlay = async () => {
+    fireEvent.press(screen.getByTestId('live.poster.play'));
     await advance(0);
-    expect(screen.getByText('tab screen')).toBeTruthy();
+  };
+
+  it.each([
+    ['a live stream whose playlists fail', UUID.live, 'playlist', MASTER_PLAIN_LIVE],
+    ['a recorded video whose details fail', UUID.video, 'vidrix', VIDEO_MASTER],
+  ])('%s: the error with a retry after the bounded wait; the retry starts a fresh player', async (_case, uuid, failing, played) => {
+    service.failing.add(failing);
+    await openLive(uuid);
+    await pressPlay();
+    await advance(PLAYER_STALL_MS - 100);
+    expect(screen.getByTestId('live.player.video')).toBeTruthy();
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    await advance(200);
+    // The player is gone with its requests; only the message and its buttons are left.
+    expect(screen.queryByTestId('live.player.video')).toBeNull();
+    expect(screen.getByText(PLAYER_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('live.player.error.retry').props.accessibilityLabel).toBe(RETRY_LABEL);
+
+    service.failing.delete(failing);
+    fireEvent.press(screen.getByTestId('live.player.error.retry'));
+    await advance(MASTER_READ_MS + 100);
+    expect(videoUri()).toBe(played);
+    fireEvent(video(), 'buffer', { isBuffering: false });
+    await advance(PLAYER_STALL_MS * 2);
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
   });
 
-  it('at the bottom of the stack, back does not fail and shows the tab screen', async () => {
-    await openLive(UUID.plain, 'none');
-    fireEvent.press(screen.getByTestId('header.back'));
+  it('a stream that stalls after it started gives up after the same wait, and landscape offers a way out', async () => {
+    await startPlayer(UUID.live);
+    fireEvent(video(), 'buffer', { isBuffering: true });
+    await advance(PLAYER_STALL_MS / 2);
+    fireEvent(video(), 'buffer', { isBuffering: false });
+    fireEvent(video(), 'buffer', { isBuffering: true });
+    await advance(PLAYER_STALL_MS - 100);
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('live.player.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live.player.error.exitFullScreen'));
     await advance(0);
-    expect(screen.getByText('tab screen')).toBeTruthy();
+    expect(screenChrome.lockPortrait).toHaveBeenCalled();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
+  });
+});
+
+describe('leaving the page while it loads', () => {
+  it.each([
+    ['while the stored login is read', 0],
+    ['while the match is requested', 1],
+    ['while the master playlist is read', MASTER_READ_MS / 2],
+    ['while the loading view shows', MASTER_READ_MS + LOADING_MS / 2],
+  ])('%s: nothing further is requested', async (_case, after) => {
+    const view = renderLive(UUID.live);
+    if (after > 0) await advance(after);
+    const sent = service.requests.length;
+    view.unmount();
+    await advance(MASTER_READ_MS + LOADING_MS + 2 * 60_000);
+    expect(service.requests.slice(sent).map((request) => request.url)).toEqual([]);
+  });
+});
+
+describe('the landscape box in a browser window', () => {
+  it.each([
+    ['a portrait window: the box turned a quarter, filling it', { width: 360, height: 800 }, 'web',
+      { position: 'absolute', width: 800, height: 360, top: 220, left: -220, zIndex: 10, transform: [{ rotate: '90deg' }] }],
+    ['a window turned to landscape: the box fills it untouched', { width: 800, height: 360 }, 'web',
+      { position: 'absolute', width: 800, height: 360, top: 0, left: 0, zIndex: 10 }],
+    ['a wide desktop window', { width: 1280, height: 720 }, 'web', { position: 'absolute', width: 1280, height: 720, top: 0, left: 0, zIndex: 10 }],
+    ['the phone, whose screen really turns', { width: 360, height: 800 }, 'android', undefined],
+  ])('%s', (_case, window, os, frame) => {
+    expect(landscapeFrame(window, os)).toEqual(frame);
+  });
+});
+
+describe('what a screen reader finds', () => {
+  /** Every pressable host view on screen with the role and the Persian words a screen reader announces. */
+  function pressables() {
+    const textOf = (node: ReactTestInstance): string =>
+      node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+    return screen.root
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.onResponderRelease === 'function')
+      .filter((node) => node.props.accessible !== false)
+      .map((node) => ({
+        id: String(node.props.testID),
+        role: node.props.accessibilityRole as string | undefined,
+        words: String(node.props.accessibilityLabel ?? textOf(node)),
+      }));
+  }
+  const PERSIAN = /[\u0600-\u06FF]/;
+
+  it.each([
+    ['the poster of a recorded video', UUID.video, false, ['header.back', 'live.details.share', 'live.poster.play']],
+    [
+      'the recorded video playing with its controls',
+      UUID.video,
+      true,
+      [
+        'live.player.controls.backward',
+        'live.player.controls.forward',
+        'live.player.controls.mute',
+        'live.player.controls.playPause',
+        'live.player.controls.fullScreen',
+        'live.player.controls.quality',
+      ],
+    ],
+  ])('%s: every pressable has a role and Persian words', async (_case, uuid, playing, expected) => {
+    await openLive(uuid);
+    if (playing) {
+      fireEvent.press(screen.getByTestId('live.poster.play'));
+      await advance(0);
+      fireEvent(video(), 'buffer', { isBuffering: false });
+      fireEvent(video(), 'load', { duration: 100 });
+      tapSlot();
+    }
+    // The header's logo and login belong to the shared header; its back arrow is checked here.
+    const found = pressables().filter((entry) => !entry.id.startsWith('header.') || entry.id === 'header.back');
+    expect(found.map((entry) => entry.id)).toEqual(expect.arrayContaining(expected));
+    expect(found.filter((entry) => !entry.role || !PERSIAN.test(entry.words))).toEqual([]);
+  });
+});
+
+describe('back', () => {
+  type Below = 'TAB' | 'TAG';
+  /** The stack's route names and the params "TAB" was last given, read from the navigation state. */
+  const stackAfter = () => {
+    const state = navigationRef.getRootState();
+    const tab = state?.routes.find((route) => route.name === 'TAB');
+    return { names: state?.routes.map((route) => route.name), tabScreen: (tab?.params as { screen?: string })?.screen };
+  };
+  const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const pressArrow = () => fireEvent.press(screen.getByTestId('header.back'));
+
+  it.each([
+    ['the arrow, "TAB" below', pressArrow, ['TAB'], false, ['TAB'], 'HOME'],
+    ['the back key, "TAB" below', pressHardwareBack, ['TAB'], false, ['TAB'], 'HOME'],
+    ['the arrow, a tag page below', pressArrow, ['TAB', 'TAG'], false, ['TAB', 'TAG'], undefined],
+    ['the back key, a tag page below', pressHardwareBack, ['TAB', 'TAG'], false, ['TAB', 'TAG'], undefined],
+    ['the arrow, nothing below', pressArrow, [], false, ['TAB'], 'HOME'],
+    ['the back key, nothing below', pressHardwareBack, [], false, ['TAB'], 'HOME'],
+    ['the arrow, opened from a notification over a tag page', pressArrow, ['TAB', 'TAG'], true, ['TAB'], 'HOME'],
+    ['the back key, opened from a notification over a tag page', pressHardwareBack, ['TAB', 'TAG'], true, ['TAB'], 'HOME'],
+  ] as [string, () => void, Below[], boolean, string[], string | undefined][])(
+    '%s: the live page closes',
+    async (_case, press, below, fromNotification, names, tabScreen) => {
+      renderStack(below, UUID.plain);
+      await advance(LOADING_MS + 100);
+      processState.isNavigateFromNotification = fromNotification;
+      press();
+      await advance(0);
+      expect(stackAfter()).toEqual({ names, tabScreen });
+    },
+  );
+
+  it.each([
+    ['the site home page', 'https://www.site.example/', ['TAB'], 'HOME'],
+    ['another match', 'https://www.site.example/m/other-1', ['TAB', 'TAG', 'LIVE', 'LIVE'], undefined],
+  ])('a link to %s arriving on the page over a tag page', async (_case, url, names, tabScreen) => {
+    const listeners: ((url: string) => void)[] = [];
+    const spy = jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => undefined;
+    });
+    renderStack(['TAB', 'TAG'], UUID.plain);
+    await advance(LOADING_MS + 100);
+    act(() => listeners.forEach((listener) => listener(url)));
+    await advance(0);
+    expect(stackAfter()).toEqual({ names, tabScreen });
+    spy.mockRestore();
+  });
+
+  it('thirty rounds of opening the page and going back leave one screen in the stack', async () => {
+    renderStack([], UUID.live);
+    await advance(LOADING_MS + 100);
+    pressArrow();
+    await advance(0);
+    const pages: string[] = [];
+    for (let round = 0; round < 30; round += 1) {
+      act(() => navigationRef.dispatch(StackActions.push('LIVE', { uuid: UUID.live })));
+      await advance(MASTER_READ_MS + LOADING_MS + 100);
+      pages.push(navigationRef.getCurrentRoute()?.key ?? '');
+      expect(runningLiveTimers()).toEqual(Object.values(LIVE_TIMERS));
+      if (round % 2 === 0) pressArrow();
+      else pressHardwareBack();
+      await advance(0);
+    }
+    expect(stackAfter().names).toEqual(['TAB']);
+    expect(pages.flatMap((routeKey) => runningLiveTimers(routeKey))).toEqual([]);
+    // Nothing of the closed pages reports any more.
+    const before = service.requests.length;
+    await advance(5 * 60_000);
+    expect(service.requests.slice(before)).toEqual([]);
   });
 });
 

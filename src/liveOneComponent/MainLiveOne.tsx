@@ -27,9 +27,11 @@ import { AuthModal } from '../components/Modal/Login';
 import { UpdateAlert } from '../components/Modal/updateAlert';
 import { Error as ErrorCard } from '../components/miniComponents/Error';
 import { Loading } from '../components/miniComponents/loading';
+import { Toast } from '../components/miniComponents/Toast';
 import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
+import type { ShareOutcome } from '../platform/share';
 import { namedTimers } from '../platform/timers';
 import { UNRECOGNIZED_MEDIA_FORMAT, prepareVideo, type VideoError } from '../platform/video';
 import { reportCaughtError } from '../services/analytics';
@@ -58,6 +60,7 @@ import { ChatPanel, chatPanelSize } from './chat';
 import { LiveDetails } from './details/live';
 import { LivePlayer, type Advertisement } from './header/player/m3u8';
 import type { EntranceAnimation } from './header/player/m3u8/controller/useEntrance';
+import { PlayerError } from './header/player/m3u8/PlayerError';
 import { LoginForce } from './header/loginForce';
 import { Thumbnail } from './header/thumbnail';
 import { LiveOneSheet } from './LiveOneSheet';
@@ -75,6 +78,7 @@ import {
 } from './quality';
 import {
   LIVE_TIMERS,
+  liveTimerOwner,
   PLAY_TIME_TICK_MS,
   RATE_RECORD_SECONDS,
   REPORT_PERIOD_MS,
@@ -96,6 +100,8 @@ export const RESUME_HIDE_MS = 2000;
 /** The header's "goToTop" works only once the column is scrolled further than this. */
 export const GO_TO_TOP_OFFSET = 365;
 const RETRY_SUFFIX = '-retry';
+/** Shown where a share copied the link, there being no share sheet. */
+export const LINK_COPIED_TEXT = 'پیوند بازی کپی شد';
 
 export type LiveRouteParams = RootStackParamList['LIVE'] & { state?: unknown };
 
@@ -150,6 +156,14 @@ export interface MainLiveOneState {
   updateModalShow: boolean;
   updateData: Partial<UpdateOffer> | null;
   scrollToTop: boolean;
+  /** The player could not start or stalled; its place shows the error with a retry. */
+  playerFailed: boolean;
+  /** Counts the player's fresh starts, so a retry builds a new view. */
+  playerAttempt: number;
+  /** Counts the links copied in place of a share; each shows its toast anew. */
+  linkCopies: number;
+  /** The window as last reported: a browser window may turn or change size while playing. */
+  windowSize: { width: number; height: number };
 }
 
 export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
@@ -195,6 +209,10 @@ export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
   updateModalShow: false,
   updateData: null,
   scrollToTop: false,
+  playerFailed: false,
+  playerAttempt: 0,
+  linkCopies: 0,
+  windowSize: { width: W, height: H },
 });
 
 function isMatch(value: unknown): value is Match {
@@ -214,7 +232,7 @@ function offerOf(update: unknown): Partial<UpdateOffer> | null {
  * runs the stream's timers, controls and recovery while it is open.
  */
 export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
-  state: MainLiveOneState = { ...INITIAL_LIVE_STATE };
+  state: MainLiveOneState = { ...INITIAL_LIVE_STATE, windowSize: windowNow() };
 
   /** Seconds the "playTime" timer has counted on this page; never reset. */
   playTime = 0;
@@ -222,6 +240,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   currentMatchUuid = '';
 
   private closed = false;
+  /** This page's own timers: another live page's of the same names are never touched. */
+  private readonly timers = namedTimers.ownedBy(liveTimerOwner(this.props.route.key));
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
@@ -234,7 +254,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const unsubscribeLinks = linkOpener.addUrlListener(this.handleOpenURL);
     const back: NativeEventSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     const appState = AppState.addEventListener('change', this.handleAppStateChange);
-    this.unsubscribes.push(unsubscribeLinks, () => back.remove(), () => appState.remove());
+    const windowChange = Dimensions.addEventListener('change', this.onWindowChange);
+    this.unsubscribes.push(unsubscribeLinks, () => back.remove(), () => appState.remove(), () => windowChange.remove());
 
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
 
@@ -264,7 +285,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     this.unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
     void screenChrome.lockPortrait();
     void screenChrome.showNavigationBar();
-    Object.values(LIVE_TIMERS).forEach((name) => namedTimers.stop(name));
+    this.timers.stopAll();
     clearTimeout(this.hideTimer);
     clearTimeout(this.retryTimer);
     this.waits.forEach((wait) => clearTimeout(wait));
@@ -277,7 +298,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   /** Work that follows every drawing of the page. */
   private afterDraw(prevState: MainLiveOneState): void {
     if (this.state.loading) this.wait(LOADING_MS, () => this.setState({ loading: false }));
-    if (prevState.hasM3u8 && !this.state.hasM3u8) namedTimers.stop(LIVE_TIMERS.playTime);
+    if (prevState.hasM3u8 && !this.state.hasM3u8) this.timers.stop(LIVE_TIMERS.playTime);
     if (this.slotExists() && this.state.hasM3u8 && this.state.isDone) this.setState({ isDone: false });
   }
 
@@ -324,6 +345,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   getUuidData = async (argument: string): Promise<void> => {
+    // A load chained to one that finished after the page closed starts nothing.
+    if (this.closed) return;
     const { _todayMatch, _todayMatchUuid, userData } = this.state;
     const routeUuid = text(this.props.route.params?.uuid);
     const uuid = _todayMatch ? _todayMatchUuid : argument !== '' ? argument : routeUuid;
@@ -389,7 +412,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       void screenChrome.lockPortrait();
       void screenChrome.showNavigationBar();
     }
-    this.setState({ refreshing: true, loading: true, playLive: false, landScape: false }, () => {
+    this.setState({ refreshing: true, loading: true, playLive: false, landScape: false, playerFailed: false }, () => {
       void this.getUuidData(this.state.currentUuid);
     });
   };
@@ -411,6 +434,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
       void this.getUuidData('');
       this.HandleRefreshing();
     });
+  };
+
+  shareController = (outcome: ShareOutcome): void => {
+    if (outcome === 'copied') this.setState((state) => ({ linkCopies: state.linkCopies + 1 }));
   };
 
   navigateToTagHandler = (enVal: string): void => {
@@ -459,14 +486,14 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   // ---- timers and reports -------------------------------------------------------------
 
   private startLiveTimers(statUrl: string): void {
-    namedTimers.startRepeating(LIVE_TIMERS.playTime, PLAY_TIME_TICK_MS, () => {
+    this.timers.startRepeating(LIVE_TIMERS.playTime, PLAY_TIME_TICK_MS, () => {
       this.playTime += 1;
       if (this.playTime === RATE_RECORD_SECONDS && processState.storeName !== 'w') void rateDateHandler();
     });
-    namedTimers.startRepeating(LIVE_TIMERS.sendPlayTimeToApi, REPORT_PERIOD_MS, () => {
+    this.timers.startRepeating(LIVE_TIMERS.sendPlayTimeToApi, REPORT_PERIOD_MS, () => {
       void this.sendPlayTimeToApi(statUrl);
     });
-    namedTimers.startRepeating(LIVE_TIMERS.liveStatus, STATUS_PERIOD_MS, () => {
+    this.timers.startRepeating(LIVE_TIMERS.liveStatus, STATUS_PERIOD_MS, () => {
       void this.liveStatusChecker(false);
     });
   }
@@ -490,6 +517,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   liveStatusChecker = async (reload: boolean): Promise<void> => {
+    if (this.closed) return;
     try {
       const answer = await requestLiveStatus(this.currentMatchUuid, this.state.userData.jwt);
       if (this.closed || !answer || !answer.m3u8) return;
@@ -510,7 +538,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   onPosterPress = (): void => {
     this.onPosterPressIn();
-    this.setState({ playLive: true, landScape: true });
+    this.setState({ playLive: true, landScape: true, playerFailed: false, paused: pausedOnPlayPress(this.state) });
     void screenChrome.lockLandscape();
     void screenChrome.hideNavigationBar();
   };
@@ -577,6 +605,29 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   onAudioBecomingNoisy = (): void => this.setPaused(true);
+
+  onWindowChange = (): void => {
+    const windowSize = windowNow();
+    const { width, height } = this.state.windowSize;
+    if (!this.closed && (windowSize.width !== width || windowSize.height !== height)) this.setState({ windowSize });
+  };
+
+  onPlayerStalled = (): void => {
+    if (!this.closed) this.setState({ playerFailed: true });
+  };
+
+  /** A fresh player; the quality list is read again when the first reading failed. */
+  retryPlayer = (): void => {
+    this.setState((state) => ({ playerFailed: false, playerAttempt: state.playerAttempt + 1 }));
+    if (this.state.qualityArr.length > 0) return;
+    const { liveData, hasM3u8 } = this.state;
+    if (hasM3u8) {
+      void this.getQualityFromM3U8(text(liveData.m3u8));
+      return;
+    }
+    const hash = videoHashOf(text(liveData.video_link));
+    if (hash !== undefined) void this.getVideoDetail(hash);
+  };
 
   onPlayerError = (error: VideoError): void => {
     if (error.message !== UNRECOGNIZED_MEDIA_FORMAT) return;
@@ -653,12 +704,12 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (!this.closed) navigateUrl(url, this.props.navigation);
   };
 
-  /** "TAB" where it lies below in the stack; in its place when this page opened the app. */
+  /**
+   * Back to "TAB" where it lies below, closing every screen above it; in this page's
+   * place when this page opened the app. `navigate` would push a second "TAB" instead.
+   */
   private toTab(): void {
-    const { navigation } = this.props;
-    const hasTab = navigation.getState()?.routes.some((route) => route.name === 'TAB') ?? false;
-    if (hasTab) navigation.navigate('TAB', { screen: 'HOME' });
-    else navigation.replace('TAB', { screen: 'HOME' });
+    this.props.navigation.popTo('TAB', { screen: 'HOME' });
   }
 
   private backStep(): void {
@@ -670,8 +721,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const routes = navigation.getState()?.routes ?? [];
     const index = routes.findIndex((entry) => entry.key === route.key);
     const below = index > 0 ? routes[index - 1] : undefined;
-    if (!below) this.toTab();
-    else if (below.name === 'TAB') navigation.navigate('TAB', { screen: 'HOME' });
+    if (!below || below.name === 'TAB') this.toTab();
     else navigation.goBack();
   }
 
@@ -690,7 +740,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         this.toggleLoginSheet();
         break;
       case 'Profile':
-        this.props.navigation.navigate('TAB', {
+        this.props.navigation.popTo('TAB', {
           screen: 'USERPROFILE',
           initial: false,
           params: { jwt: this.state.userData.jwt },
@@ -773,6 +823,11 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (loginForce && userData.user === '') {
       return <LoginForce imageSrc={liveData.thumb_website} width={W} isDone={isDone} onPress={this.toggleLoginSheet} />;
     }
+    if (playLive && this.state.playerFailed) {
+      return (
+        <PlayerError landScape={this.state.landScape} onRetry={this.retryPlayer} onExitFullScreen={this.orientationHandler} />
+      );
+    }
     if (playLive) return this.renderPlayer();
     return (
       <LivePoster
@@ -789,7 +844,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const state = this.state;
     return (
       <LivePlayer
-        videoKey={state.videoData.videoComponentKey}
+        videoKey={`${state.videoData.videoComponentKey}|${state.playerAttempt}`}
         videoSource={{ uri: state.videoData.videoComponentKey, type: 'm3u8' }}
         paused={state.paused}
         volume={state.volume}
@@ -819,6 +874,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         qualitySelectorOnPress={this.qualitySelectorHandler}
         chatOnPress={this.chatHandler}
         videoOverlayAnimationOnEnd={this.videoOverlayAnimationOnEnd}
+        onStalled={this.onPlayerStalled}
       >
         {state.landScape && state.chatState ? this.renderChat() : undefined}
       </LivePlayer>
@@ -883,6 +939,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
             currentUuid={state.currentUuid}
             userData={state.userData}
             timeOutController={this.timeOutControllHandler}
+            shareController={this.shareController}
             navigateToTag={this.navigateToTagHandler}
           />
           <TodayMatchRender
@@ -900,7 +957,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     const state = this.state;
     const slotStyle: ViewStyle[] = [state.landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video];
     if (state.landScape) {
-      const frame = landscapeFrame();
+      const frame = landscapeFrame(state.windowSize);
       if (frame) slotStyle.push(frame);
     }
     return (
@@ -930,6 +987,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
             {state.landScape ? null : this.renderChat()}
           </>
         )}
+        {state.linkCopies > 0 ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
         <LiveOneSheet isVisible={state.loginModalShow || state.updateModalShow} onDismiss={this.closeSheet}>
           {state.loginModalShow ? <AuthModal modalController={this.callbackFunction} /> : null}
           {state.updateModalShow ? (
@@ -942,17 +1000,34 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 }
 
 /**
- * A browser cannot turn the screen, so in a portrait window the landscape box is
- * drawn turned by a quarter, filling the window as the phone's turned screen would.
+ * The poster's press asks for playback, whatever a pause before leaving full screen
+ * left behind; only a forced update that is on screen keeps the player paused.
  */
-function landscapeFrame(): ViewStyle | undefined {
-  if (Platform.OS !== 'web') return undefined;
+export function pausedOnPlayPress(state: Pick<MainLiveOneState, 'updateModalShow' | 'updateData'>): boolean {
+  return state.updateModalShow && state.updateData?.force_update === true;
+}
+
+function windowNow(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
-  if (width >= height) return undefined;
+  return { width, height };
+}
+
+/**
+ * A browser cannot turn the screen. In a portrait window the landscape box is drawn
+ * turned by a quarter, filling the window as the phone's turned screen would; in a
+ * landscape window (one turned while playing, or opened that way) it fills the
+ * window as it is. Either way it follows the window's size at this drawing.
+ */
+export function landscapeFrame(window: { width: number; height: number }, os: string = Platform.OS): ViewStyle | undefined {
+  if (os !== 'web') return undefined;
+  const { width, height } = window;
+  if (width >= height) return { position: 'absolute', top: 0, left: 0, width, height, zIndex: 10 };
   return {
     position: 'absolute',
-    top: (H - W) / 2,
-    left: (W - H) / 2,
+    width: height,
+    height: width,
+    top: (height - width) / 2,
+    left: (width - height) / 2,
     zIndex: 10,
     transform: [{ rotate: '90deg' }],
   };

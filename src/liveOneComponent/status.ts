@@ -8,6 +8,12 @@ export const LIVE_TIMERS = {
   liveStatus: 'liveStatus',
 } as const;
 
+/**
+ * Each open live page owns its timers under these names, so a second page (opened
+ * from a link or a tag page) that closes stops only its own.
+ */
+export const liveTimerOwner = (routeKey: string): string => `LIVE:${routeKey}`;
+
 export const PLAY_TIME_TICK_MS = 1000;
 export const REPORT_PERIOD_MS = 60_000;
 export const STATUS_PERIOD_MS = 60_000;

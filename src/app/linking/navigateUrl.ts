@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { createLogger } from '../../services/logger';
 import { APP_SCHEME } from './prefixes';
@@ -50,7 +50,8 @@ export function navigateUrl(url: string, navigation: LinkNavigation): void {
     return;
   }
   if (kind === 'm' || kind === 'tag') log.warn(`link without ${kind === 'm' ? 'a match' : 'a tag'}; showing home`);
-  navigation.dispatch(CommonActions.navigate('TAB', { screen: 'HOME' }));
+  // Back to the "TAB" below, closing the screens above it; `navigate` would push another.
+  navigation.dispatch(StackActions.popTo('TAB', { screen: 'HOME' }));
 }
 
 function decodePiece(piece: string): string {

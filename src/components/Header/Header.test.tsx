@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -14,7 +14,7 @@ jest.mock('../../services/time', () => ({
 }));
 
 function renderHeader(props: HeaderProps) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { dispatch: jest.fn() };
   const actions: string[] = [];
   const heights: number[] = [];
   render(
@@ -83,21 +83,21 @@ describe('HeaderComponent actions', () => {
   it('opens the home tab from the logo only away from home', () => {
     const away = renderHeader({ hasNotHome: true });
     fireEvent.press(screen.getByTestId('header.logo'));
-    expect(away.navigation.navigate).toHaveBeenCalledWith('TAB', { screen: 'HOME' });
+    expect(away.navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('TAB', { screen: 'HOME' }));
     screen.unmount();
     const home = renderHeader({});
     fireEvent.press(screen.getByTestId('header.logo'));
-    expect(home.navigation.navigate).not.toHaveBeenCalled();
+    expect(home.navigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('takes presses and layouts without callbacks and still navigates', () => {
-    const navigation = { navigate: jest.fn() };
+    const navigation = { dispatch: jest.fn() };
     render(<HeaderView hasNotHome screen="live" userChecker="" navigation={navigation} />);
     fireEvent.press(screen.getByTestId('header.login'));
     fireEvent(screen.getByTestId('header.logo'), 'longPress');
     layout('header', 70);
     fireEvent.press(screen.getByTestId('header.logo'));
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('header.login')).toBeTruthy();
   });
 });
@@ -135,18 +135,21 @@ describe('HeaderComponent direction', () => {
 
 describe('HeaderComponent in a navigator', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
-  it('takes the navigation of its screen and opens the home tab from the logo', () => {
+  it('takes the navigation of its screen; the logo closes the page and returns to the "TAB" below', () => {
     const Live = () => <HeaderComponent hasNotHome screen="live" userChecker="" />;
     const Tabs = () => <Text>tabs</Text>;
+    const ref = createNavigationContainerRef<RootStackParamList>();
     render(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="LIVE" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="TAB" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="LIVE" component={Live} initialParams={{ uuid: 'u1' }} />
           <Stack.Screen name="TAB" component={Tabs} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    act(() => ref.dispatch(StackActions.push('LIVE', { uuid: 'u1' })));
     fireEvent.press(screen.getByTestId('header.logo'));
     expect(screen.getByText('tabs')).toBeTruthy();
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TAB']);
   });
 });

@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
@@ -23,6 +23,7 @@ const logo = require('../../../assets/Image/3_light.png');
 /** The space before the zero-width non-joiner is part of the label as the service writes it. */
 export const LOGIN_LABEL = 'ورود یا ثبت \u200cنام';
 export const PROFILE_LABEL = 'پروفایل کاربری';
+export const BACK_LABEL = 'بازگشت';
 
 /** What the header reports to its screen; the screen decides what each one does. */
 export type HeaderAction = 'goToTop' | 'navigate' | 'modalShow' | 'Profile';
@@ -39,7 +40,7 @@ export interface HeaderProps {
 }
 
 export interface HeaderViewProps extends HeaderProps {
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+  navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 }
 
 function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnController, sizeOfHeight, navigation }: HeaderViewProps) {
@@ -52,7 +53,8 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
   };
 
   const onLogoPress = () => {
-    if (hasNotHome) navigation.navigate('TAB', { screen: 'HOME' });
+    // Back to the "TAB" below rather than `navigate`, which would push another one.
+    if (hasNotHome) navigation.dispatch(StackActions.popTo('TAB', { screen: 'HOME' }));
   };
 
   return (
@@ -72,7 +74,13 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
         </Pressable>
         <View style={[dirRowLTR(), Main.aligne_I_center]} testID="header.actions">
           {hasNotHome && (
-            <TouchableOpacity onPress={() => report('navigate')} style={gapRight(5)} testID="header.back">
+            <TouchableOpacity
+              onPress={() => report('navigate')}
+              style={gapRight(5)}
+              accessibilityRole="button"
+              accessibilityLabel={BACK_LABEL}
+              testID="header.back"
+            >
               {backSVG()}
             </TouchableOpacity>
           )}

@@ -185,4 +185,12 @@ describe('TodayMatchRender', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('closed while the stored login is read, it requests nothing', async () => {
+    const view = render(<TodayMatchRender _matchUuid={CURRENT} todayDataUuid={false} modalController={jest.fn()} />);
+    view.unmount();
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(api.requests).toEqual([]);
+  });
 });

@@ -32,7 +32,7 @@ const LOADING_MS = 2000;
 const REFRESHING_MS = 2000;
 
 /** The day's match groups for a match, or false when the service did not answer. */
-async function fetchTodayMatches(uuid: string, afcn: string | undefined): Promise<unknown> {
+async function fetchTodayMatches(uuid: string, afcn: string | undefined, isOpen: () => boolean): Promise<unknown> {
   let jwt: string | undefined;
   try {
     jwt = (await readUserLoginData())?.jwt;
@@ -40,6 +40,8 @@ async function fetchTodayMatches(uuid: string, afcn: string | undefined): Promis
     log.error('cannot read the stored login; loading as logged out', error);
     reportCaughtError(afcn, error);
   }
+  // The page may have closed while the login was read: then nothing is requested.
+  if (!isOpen()) return false;
   const answer = await GetDataFromApi({ method: 'get', apiName: 'todayMatch', parameter: uuid, jwt });
   if (answer === false) log.warn('today matches did not load', { uuid });
   return answer;
@@ -71,11 +73,12 @@ function TodayMatchRenderView({ _matchUuid, todayDataUuid, modalController, afcn
     setLoading(false);
   }, []);
 
-  const load = useCallback((uuid: string) => void fetchTodayMatches(uuid, afcn).then(apply), [afcn, apply]);
+  const isOpen = useCallback(() => open.current, []);
+  const load = useCallback((uuid: string) => void fetchTodayMatches(uuid, afcn, isOpen).then(apply), [afcn, apply, isOpen]);
 
   useEffect(() => {
-    void fetchTodayMatches(_matchUuid, afcn).then(apply);
-  }, [_matchUuid, afcn, apply]);
+    void fetchTodayMatches(_matchUuid, afcn, isOpen).then(apply);
+  }, [_matchUuid, afcn, apply, isOpen]);
 
   useEffect(() => {
     if (!loading) return undefined;

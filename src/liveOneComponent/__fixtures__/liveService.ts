@@ -69,7 +69,7 @@ type Answer = { status: number; body: string };
 export interface FakeService {
   requests: SentRequest[];
   matches: Record<string, Match>;
-  /** Route keys ("live", "liveStatus", "stat") that answer 500 while listed. */
+  /** Route keys ("live", "liveStatus", "stat", "playlist", "vidrix") that answer 500 while listed. */
   failing: Set<string>;
   to(text: string): SentRequest[];
 }
@@ -96,6 +96,8 @@ export function installFakeService(): FakeService {
     }
     if (url.pathname.endsWith('get_today_match_data')) return json([]);
     if (url.pathname.startsWith('/stat/')) return service.failing.has('stat') ? { status: 500, body: '{}' } : json({ ok: true });
+    if (service.failing.has('playlist') && url.pathname.endsWith('.m3u8')) return { status: 500, body: 'down' };
+    if (service.failing.has('vidrix') && url.href.startsWith(settings.vidrixApiBaseUrl)) return { status: 500, body: '{}' };
     if (url.href.startsWith(MASTER_LIVE)) return { status: 200, body: liveMasterText('derby', ['480p', '360p', '240p']) };
     if (url.href.startsWith(MASTER_PLAIN_LIVE)) return { status: 200, body: liveMasterText('court', ['360p', '240p']) };
     if (url.href === `${settings.vidrixApiBaseUrl}video/video/show/videohash/h1`) {

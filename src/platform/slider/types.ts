@@ -10,6 +10,8 @@ export interface SeekSliderProps {
   maximumTrackTintColor?: string;
   thumbTintColor?: string;
   onValueChange?: (value: number) => void;
+  /** Read out by screen readers. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

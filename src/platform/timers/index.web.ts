@@ -3,4 +3,4 @@ import type { NamedTimers } from './types';
 
 export const namedTimers = createNamedTimers() satisfies NamedTimers;
 
-export type { NamedTimers } from './types';
+export type { NamedTimers, OwnedTimers } from './types';

@@ -1,33 +1,61 @@
-import type { NamedTimers } from './types';
+import type { NamedTimers, OwnedTimers } from './types';
 
 type Handle = { kind: 'interval' | 'timeout'; id: ReturnType<typeof setInterval> };
 
+/** The unowned timers, such as the home screen's one-off prompt timer. */
+const NO_OWNER = '';
+
 /** Named timers on the script thread's own clock; both platforms share this. */
 export function createNamedTimers(): NamedTimers {
-  const running = new Map<string, Handle>();
+  // owner → name → handle
+  const running = new Map<string, Map<string, Handle>>();
 
-  const stop = (name: string) => {
-    const handle = running.get(name);
-    if (!handle) return;
-    if (handle.kind === 'interval') clearInterval(handle.id);
-    else clearTimeout(handle.id);
-    running.delete(name);
+  const namesOf = (owner: string) => {
+    let names = running.get(owner);
+    if (!names) {
+      names = new Map();
+      running.set(owner, names);
+    }
+    return names;
   };
 
-  return {
+  const stop = (owner: string, name: string) => {
+    const names = running.get(owner);
+    const handle = names?.get(name);
+    if (!names || !handle) return;
+    if (handle.kind === 'interval') clearInterval(handle.id);
+    else clearTimeout(handle.id);
+    names.delete(name);
+    if (names.size === 0) running.delete(owner);
+  };
+
+  const timersOf = (owner: string): OwnedTimers => ({
     startRepeating(name, intervalMs, callback) {
-      stop(name);
-      running.set(name, { kind: 'interval', id: setInterval(callback, intervalMs) });
+      stop(owner, name);
+      namesOf(owner).set(name, { kind: 'interval', id: setInterval(callback, intervalMs) });
     },
     startOnce(name, delayMs, callback) {
-      stop(name);
+      stop(owner, name);
       const id = setTimeout(() => {
-        running.delete(name);
+        stop(owner, name);
         callback();
       }, delayMs);
-      running.set(name, { kind: 'timeout', id });
+      namesOf(owner).set(name, { kind: 'timeout', id });
     },
-    stop,
-    isRunning: (name) => running.has(name),
+    stop: (name) => stop(owner, name),
+    isRunning: (name) => running.get(owner)?.has(name) ?? false,
+    stopAll: () => [...(running.get(owner)?.keys() ?? [])].forEach((name) => stop(owner, name)),
+  });
+
+  const unowned = timersOf(NO_OWNER);
+  return {
+    startRepeating: unowned.startRepeating,
+    startOnce: unowned.startOnce,
+    stop: unowned.stop,
+    isRunning: unowned.isRunning,
+    ownedBy: (owner) => {
+      if (owner === NO_OWNER) throw new Error('a timer owner needs a name');
+      return timersOf(owner);
+    },
   };
 }

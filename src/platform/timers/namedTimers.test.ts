@@ -28,4 +28,34 @@ describe('named timers', () => {
     expect(timers.isRunning('showRateModal')).toBe(false);
     timers.stop('unknown');
   });
+
+  it('owners keep their timers of one name apart: stopping one owner\'s stops only its own', () => {
+    const timers = createNamedTimers();
+    const [first, second, unowned] = [jest.fn(), jest.fn(), jest.fn()];
+    const firstPage = timers.ownedBy('LIVE-a');
+    const secondPage = timers.ownedBy('LIVE-b');
+    firstPage.startRepeating('sendPlayTimeToApi', 1000, first);
+    secondPage.startRepeating('sendPlayTimeToApi', 1000, second);
+    secondPage.startOnce('poster', 500, second);
+    timers.startRepeating('sendPlayTimeToApi', 1000, unowned);
+    jest.advanceTimersByTime(1000);
+
+    secondPage.stopAll();
+    jest.advanceTimersByTime(3000);
+    expect([first.mock.calls.length, second.mock.calls.length, unowned.mock.calls.length]).toEqual([4, 2, 4]);
+    expect([firstPage.isRunning('sendPlayTimeToApi'), secondPage.isRunning('sendPlayTimeToApi'), secondPage.isRunning('poster')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    // The same name again within one owner still replaces its timer; the unowned one is untouched.
+    const replacement = jest.fn();
+    timers.ownedBy('LIVE-a').startRepeating('sendPlayTimeToApi', 1000, replacement);
+    firstPage.stop('sendPlayTimeToApi');
+    jest.advanceTimersByTime(2000);
+    expect([first.mock.calls.length, replacement.mock.calls.length, unowned.mock.calls.length]).toEqual([4, 0, 6]);
+    expect(timers.isRunning('sendPlayTimeToApi')).toBe(true);
+    expect(() => timers.ownedBy('')).toThrow();
+  });
 });

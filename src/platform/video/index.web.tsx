@@ -24,9 +24,18 @@ const HAVE_FUTURE_DATA = 3;
 type HlsModule = typeof import('hls.js');
 type HlsInstance = InstanceType<HlsModule['default']>;
 
-/** The retry rule of every hls.js request: at least `count` retries before it gives up. */
-function loadPolicy(count: number, timeoutMs: number) {
-  const retry = { maxNumRetry: count, retryDelayMs: 1000, maxRetryDelayMs: 8000 };
+/**
+ * Retries of one hls.js request. The browser follows up to 20 redirects inside each
+ * attempt, so an address that redirects to itself costs 21 requests a try: the
+ * browser keeps far fewer tries than the phone's player (`minLoadRetryCount`).
+ */
+export const WEB_MAX_RETRIES = 3;
+/** Failed loads one view takes before it stops loading altogether and reports the fault. */
+export const WEB_MAX_LOAD_ERRORS = 8;
+
+/** The retry rule of every hls.js request, with growing waits between the tries. */
+export function loadPolicy(count: number, timeoutMs: number) {
+  const retry = { maxNumRetry: Math.min(count, WEB_MAX_RETRIES), retryDelayMs: 1000, maxRetryDelayMs: 8000 };
   return { default: { maxTimeToFirstByteMs: timeoutMs, maxLoadTimeMs: timeoutMs * 2, timeoutRetry: retry, errorRetry: retry } };
 }
 
@@ -140,6 +149,7 @@ function WebVideoView({
 
     let closed = false;
     let hls: HlsInstance | null = null;
+    let gaveUp = false;
     let wakeLock: { release(): Promise<void> } | null = null;
     const report = (error: VideoError) => {
       if (!closed) handlers.current.onError?.(error);
@@ -184,9 +194,20 @@ function WebVideoView({
         playlistLoadPolicy: loadPolicy(minLoadRetryCount, 10_000),
         fragLoadPolicy: loadPolicy(minLoadRetryCount, 20_000),
       });
+      let loadErrors = 0;
       hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) report(fromHlsError(data.details));
-        else log.debug(`hls.js recovered from ${data.details}`);
+        // hls.js moves on to other variants and reloads a live playlist without end; a
+        // view that has failed this often stops every request and leaves it to the page.
+        loadErrors += 1;
+        if (data.fatal || loadErrors >= WEB_MAX_LOAD_ERRORS) {
+          log.warn(`hls.js stopped after ${loadErrors} faults: ${data.details}`);
+          gaveUp = true;
+          hls?.destroy();
+          hls = null;
+          report(fromHlsError(data.details));
+        } else {
+          log.debug(`hls.js retries after ${data.details}`);
+        }
       });
       hls.on(Hls.Events.MANIFEST_PARSED, tryPlay);
       hls.loadSource(uri);
@@ -194,7 +215,7 @@ function WebVideoView({
     };
 
     const onElementError = () => {
-      if (hls) return; // hls.js reports its own faults
+      if (hls || gaveUp) return; // hls.js reports its own faults
       const mapped = fromMediaError(video.error);
       // A playlist the browser's own player rejects may still play through hls.js.
       if (type === 'm3u8' && mapped.message === UNRECOGNIZED_MEDIA_FORMAT) {
@@ -232,7 +253,10 @@ function WebVideoView({
     ];
     listeners.forEach(([name, listener]) => video.addEventListener(name, listener));
 
-    if (taken) {
+    if (uri === '') {
+      // No address (its details or playlist failed to load): nothing to request.
+      log.warn('a video view without a source');
+    } else if (taken) {
       // What the prepared element went through before this view took it over.
       if (video.error) onElementError();
       else if (video.readyState >= HAVE_METADATA) onLoadedMetadata();

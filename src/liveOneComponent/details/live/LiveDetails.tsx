@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notificationPermission, type NotificationPermissionStatus } from '../../../platform/notificationPermission';
+import { shareSheet, type ShareOutcome } from '../../../platform/share';
 import { GetDataFromApi } from '../../../services/api';
 import { createLogger } from '../../../services/logger';
 import type { UserData } from '../../../services/state';
@@ -21,6 +22,8 @@ import { TitleLineView } from './TitleLineView';
 
 const log = createLogger('liveDetails');
 
+export const SHARE_LABEL = 'اشتراک\u200cگذاری بازی';
+
 export interface LiveDetailsProps {
   /** The match on the page. */
   liveData: Match;
@@ -37,6 +40,8 @@ export interface LiveDetailsProps {
   tag_config: TagEntry[] | unknown;
   navigateToTag: (enVal: string) => void;
   timeOutController: (report: string) => void;
+  /** What became of a press on share; "copied" where the platform has no share sheet. */
+  shareController?: (outcome: ShareOutcome) => void;
 }
 
 export const STARTS_IN_TEXT = 'مانده تا شروع';
@@ -59,6 +64,7 @@ function LiveDetailsView({
   tag_config,
   navigateToTag,
   timeOutController,
+  shareController,
 }: LiveDetailsProps) {
   const [reminded, setReminded] = useState(() => remindedOf(liveData, false));
   const [shownMatch, setShownMatch] = useState(liveData);
@@ -147,9 +153,10 @@ function LiveDetailsView({
   };
 
   const onShare = () => {
-    Share.share({ message: shareMessage(liveData.title, currentUuid) }).catch((error: unknown) =>
-      log.warn('the share sheet failed', error),
-    );
+    void shareSheet.shareText(shareMessage(liveData.title, currentUuid)).then((outcome) => {
+      if (outcome === 'failed') log.warn('the link could be neither shared nor copied');
+      if (open.current) shareController?.(outcome);
+    });
   };
 
   const loggedIn = !!userData.user;
@@ -167,7 +174,13 @@ function LiveDetailsView({
         </View>
         <View style={[dirRow(), Main.aligne_I_center]}>
           <View style={gapLeft(10)}>{lineSVG(undefined, 45)}</View>
-          <Pressable accessibilityRole="button" onPress={onShare} testID="live.details.share" hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SHARE_LABEL}
+            onPress={onShare}
+            testID="live.details.share"
+            hitSlop={8}
+          >
             {shareSVG}
           </Pressable>
         </View>

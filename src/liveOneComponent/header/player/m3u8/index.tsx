@@ -17,6 +17,11 @@ const log = createLogger('live.player');
 
 /** A failing playlist or segment is retried at least this often before it counts as an error. */
 const LOAD_RETRIES = 20;
+/**
+ * A stream that has not started, or has stalled, for this long is given up: the page
+ * shows its error with a retry rather than a spinner that never ends.
+ */
+export const PLAYER_STALL_MS = 20_000;
 const SEEK_STEP_SECONDS = 20;
 
 export interface Advertisement {
@@ -57,6 +62,8 @@ export interface LivePlayerProps {
   videoOverlayAnimationOnEnd: () => void;
   /** Laid over the video and under the controls (the chat panel in landscape). */
   children?: ReactNode;
+  /** The stream did not start, or stalled, for `PLAYER_STALL_MS`. */
+  onStalled: () => void;
 }
 
 /** Tells the service an advertisement was watched to its end; a failure is only logged. */
@@ -97,12 +104,22 @@ function LivePlayerView(props: LivePlayerProps) {
   };
   const videoRef = useRef<VideoViewHandle | null>(null);
 
+  // Runs while the stream waits for data (from the start until it can play, and in a
+  // stall); the advertisement has its own end and error.
+  const { onStalled } = props;
+  useEffect(() => {
+    if (ads || !isBuffering) return undefined;
+    const watchdog = setTimeout(onStalled, PLAYER_STALL_MS);
+    return () => clearTimeout(watchdog);
+  }, [ads, isBuffering, onStalled]);
+
   // A new resume position is applied at the next progress report of the (new) view.
   useEffect(() => {
     shouldSetCurrentTime.current = true;
   }, [currentTimeVal]);
 
-  const box = landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video;
+  // The slot sizes the player: in the browser the landscape box follows the window.
+  const box = landScape ? styles.fill : LiveOneStyle.video;
   const nowPlaying = {
     title: liveData.title ?? '',
     description: liveData.descr ?? '',
@@ -171,7 +188,15 @@ function LivePlayerView(props: LivePlayerProps) {
           onLayout(width, height);
         }}
         onBuffer={({ isBuffering: buffering }) => setIsBuffering(buffering)}
-        onLoad={({ duration: length }) => setDuration(length)}
+        onLoad={({ duration: length }) => {
+          setDuration(length);
+          // A paused view reports no progress: the kept position is applied once it is
+          // loaded, so a quality change while paused shows the frame at that position.
+          if (shouldSetCurrentTime.current && currentTimeVal !== 0) {
+            movePosition(currentTimeVal);
+            onSliderValueChange(currentTimeVal);
+          }
+        }}
         onProgress={({ currentTime: reported }) => {
           if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
             movePosition(reported);
@@ -223,3 +248,5 @@ function LivePlayerView(props: LivePlayerProps) {
 
 export const LivePlayer = memo(LivePlayerView);
 export default LivePlayer;
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%', backgroundColor: 'black' } });

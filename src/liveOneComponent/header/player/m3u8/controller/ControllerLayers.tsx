@@ -130,6 +130,7 @@ export function ControllerLayers({
                 </Text>
                 <SeekSlider
                   testID="live.player.controls.slider"
+                  accessibilityLabel={SEEK_LABEL}
                   style={styles.slider}
                   value={value}
                   maximumValue={maximumValue}
@@ -181,6 +182,7 @@ export function ControllerLayers({
           <Pressable
             testID="live.player.controls.quality"
             accessibilityRole="button"
+            accessibilityLabel={`${QUALITY_LABEL} ${e2p(videoData.qualityName)}`}
             onPress={qualityOnPress}
             style={[styles.qualityButton, dirRow()]}
           >
@@ -202,6 +204,8 @@ const UNMUTE_LABEL = 'پخش صدا';
 const FULL_SCREEN_LABEL = 'تمام صفحه';
 const EXIT_FULL_SCREEN_LABEL = 'خروج از تمام صفحه';
 const CHAT_LABEL = 'گفتگو';
+const QUALITY_LABEL = 'کیفیت پخش';
+const SEEK_LABEL = 'جای پخش';
 
 const styles = StyleSheet.create({
   center: {
