@@ -5,6 +5,7 @@ import { Loading } from '../../../components/miniComponents/loading';
 import { GetDataFromApi } from '../../../services/api';
 import { processState } from '../../../services/state';
 import { FontS, Main, color, dirRow, gapRight, palette } from '../../../styles';
+import { firstRequestJwt } from '../firstRequestJwt';
 import { LOADING_WAIT_MS } from '../loadingWait';
 import { DayTab } from './DayTab';
 import { DAY_COUNT, get7DaysLater } from './nextDays';
@@ -33,15 +34,10 @@ function NextDaysRenderView() {
   }, []);
 
   const getTabDataFromApi = useCallback(
-    async (tab: number = INITIAL_TAB) => {
+    async (tab: number = INITIAL_TAB, jwt: string | false = processState.userData?.jwt || false) => {
       const date = nextDayArrEN[tab];
       if (date === undefined) return;
-      const answer = await GetDataFromApi({
-        method: 'get',
-        apiName: 'nextDaysTab',
-        parameter: date,
-        jwt: processState.userData?.jwt || false,
-      });
+      const answer = await GetDataFromApi({ method: 'get', apiName: 'nextDaysTab', parameter: date, jwt });
       // A failed request leaves the previous day's list in place.
       if (answer === false || !mounted.current) return;
       setTabData(answer);
@@ -52,7 +48,7 @@ function NextDaysRenderView() {
   );
 
   useEffect(() => {
-    void getTabDataFromApi(INITIAL_TAB);
+    void firstRequestJwt().then((jwt) => (mounted.current ? getTabDataFromApi(INITIAL_TAB, jwt) : undefined));
   }, [getTabDataFromApi]);
 
   // Every showing of the loading view ends 2000 ms later, answer or not.

@@ -15,7 +15,7 @@ function iranTime(ms: number): string {
 const slide = (overrides: Partial<Slide>): Slide => ({
   uuid: '',
   link: '',
-  thumb_mobile: 'http://127.0.0.1/s.jpg',
+  thumb_mobile: 'http://127.0.0.1:8790/s.jpg',
   start_time: '',
   start_time_fa: '',
   title: '',
