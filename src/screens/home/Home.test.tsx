@@ -12,7 +12,7 @@ import { writeUserLoginData } from '../../services/state/loginRecord';
 import { Home } from './Home';
 import { DAY_MS } from './rateCheck';
 import { installFakeService, type FakeService } from './testing/fakeService';
-import { homeAnswer } from './testing/fixtures';
+import { homeAnswer, posts } from './testing/fixtures';
 import { openedScreen, renderInStack } from './testing/renderInStack';
 
 // The phone's orientation and navigation bar modules do not exist under Jest.
@@ -211,6 +211,50 @@ describe('Home feed', () => {
     held.release();
     await settle(); // a state update here would fail the test through console.error
     expect(service.requests.some((url) => url.includes('get_home_data'))).toBe(true);
+  });
+});
+
+describe('accessibility', () => {
+  it('every pressable control of home has a role and a Persian label', async () => {
+    await AsyncStorage.setItem(
+      'userRateConfig',
+      JSON.stringify({ neverFlag: false, lastShow: NOW - 10 * DAY_MS, level: 1, playFlag: true }),
+    );
+    service.answer('get_home_data', {
+      status: 200,
+      body: homeAnswer({ match: [{ type: 'live', title: 'پخش زنده', match_detail: posts(7, { title: '' }) }] }),
+    });
+    service.answer('get_match_list_data', { status: 200, body: posts(2) });
+    await showHome();
+    await wait(3000);
+    // Host views that answer a press, as every pressable draws one.
+    const controls = screen.root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onResponderRelease === 'function' &&
+        String(node.props.testID).startsWith('home.'),
+    );
+    const kinds = new Set(controls.map((node) => String(node.props.testID).replace(/\.\d+/g, '')));
+    // Slides, posts, the load-more button, day tabs, popular tiles and the three rate buttons.
+    expect([...kinds].sort()).toEqual(
+      [
+        'home.group.postes.item',
+        'home.group.postes.loadMore',
+        'home.nextDays.postes.item',
+        'home.nextDays.tab',
+        'home.rate.cancel',
+        'home.rate.never',
+        'home.rate.now',
+        'home.slider.clone',
+        'home.slider.slide',
+        'home.topSports.item',
+        'home.topTeams.item',
+      ].sort(),
+    );
+    const missing = controls
+      .filter((node) => !node.props.accessibilityRole || !/[\u0600-\u06FF]/.test(String(node.props.accessibilityLabel ?? '')))
+      .map((node) => node.props.testID);
+    expect(missing).toEqual([]);
   });
 });
 

@@ -23,6 +23,8 @@ function NextDaysRenderView() {
   const [answers, setAnswers] = useState(0);
 
   const mounted = useRef(true);
+  // The tab whose day is shown: answers for any other tab come too late to apply.
+  const shownTab = useRef(INITIAL_TAB);
   const measured = useRef(new Map<number, number>());
   const widthSettled = useRef(false);
 
@@ -38,8 +40,9 @@ function NextDaysRenderView() {
       const date = nextDayArrEN[tab];
       if (date === undefined) return;
       const answer = await GetDataFromApi({ method: 'get', apiName: 'nextDaysTab', parameter: date, jwt });
-      // A failed request leaves the previous day's list in place.
-      if (answer === false || !mounted.current) return;
+      // A failed request leaves the previous day's list in place. A day's answer
+      // delayed past a press on another tab would show under the wrong tab.
+      if (answer === false || !mounted.current || tab !== shownTab.current) return;
       setTabData(answer);
       setLoading((value) => !value);
       setAnswers((value) => value + 1);
@@ -60,6 +63,7 @@ function NextDaysRenderView() {
 
   const onTabPress = useCallback(
     (tab: number) => {
+      shownTab.current = tab;
       setMainTabSelectedIndex(tab);
       void getTabDataFromApi(tab);
     },

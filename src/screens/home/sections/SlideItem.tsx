@@ -31,7 +31,13 @@ function SlideItemView({ slide, onPress, timeOutController, zeroReached, testID 
   const onCountdown = useCallback((report: string) => timeOutController(report, slide), [timeOutController, slide]);
   return (
     <DirectionBox direction="rtl" style={styles.box}>
-      <Pressable accessibilityRole="button" testID={testID} onPress={() => onPress(slide)} style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hasText(slide.title) ? slide.title : 'اسلاید ویژه'}
+        testID={testID}
+        onPress={() => onPress(slide)}
+        style={styles.box}
+      >
         <RemoteImage
           uri={slide.thumb_mobile}
           withCredential
