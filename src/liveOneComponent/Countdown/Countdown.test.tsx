@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
+import { setLogSink, type LogEntry } from '../../services/logger';
 import { Countdown } from './Countdown';
 
 const IRAN_OFFSET_MS = 3.5 * 3_600_000;
@@ -66,9 +67,47 @@ describe('Countdown', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith('refresh');
 
-    // Past the target the units turn negative and nothing more is reported.
-    advance(10 * SECOND);
+    // Past the target no cell shows (never a negative value) and nothing more is reported.
+    for (let second = 0; second < 10; second += 1) {
+      advance(SECOND);
+      expect(cells()).toEqual([]);
+    }
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a second ago', -SECOND],
+    ['a day and an hour ago', -(DAY + 60 * MINUTE)],
+  ])('a target that passed %s shows no cell and makes no report', (_name, ahead) => {
+    const report = jest.fn();
+    render(<Countdown data={iranTextIn(ahead)} _route="slider" timeOutController={report} />);
+    advance(5 * SECOND);
+    expect(cells('slider')).toEqual([]);
+    expect(screen.queryByText(/-/)).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number', 1_767_000_000],
+    ['an object', { time: '2025-01-10 18:00:00' }],
+  ])('a start time that is %s counts as none: no throw, no report, logged', (_name, data) => {
+    const logged: LogEntry[] = [];
+    setLogSink((entry) => logged.push(entry));
+    try {
+      const report = jest.fn();
+      render(<Countdown data={data as unknown as string} _route="slider" timeOutController={report} />);
+      advance(5 * SECOND);
+      expect(cells('slider')).toEqual([
+        ['0', 'روز'],
+        ['0', 'ساعت'],
+        ['0', 'دقیقه'],
+        ['0', 'ثانیه'],
+      ]);
+      expect(report).not.toHaveBeenCalled();
+      expect(logged.filter((entry) => entry.place === 'countdown' && entry.level === 'error')).toHaveLength(1);
+    } finally {
+      setLogSink(() => undefined);
+    }
   });
 
   it.each([

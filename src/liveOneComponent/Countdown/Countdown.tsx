@@ -4,16 +4,30 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DotIndicator } from '../../components/miniComponents';
 import { cooldownTimerCalc } from '../../services/time';
 import { byDirection, cooldown, dirRowLTR, Main } from '../../styles';
-import { CELL_LABELS, INITIAL_TIME_LEFT, cellsToDraw, isAllZero, type CountdownLook, type TimeLeft } from './looks';
+import { createLogger } from '../../services/logger';
+import {
+  CELL_LABELS,
+  INITIAL_TIME_LEFT,
+  cellsToDraw,
+  countdownTarget,
+  tickOf,
+  type CountdownLook,
+  type TimeLeft,
+} from './looks';
 import { TimerComponent } from './TimerComponent';
 
 export interface CountdownProps {
-  /** Target: a server date-time text ("2024-03-21 18:30:00") on the Iran clock. */
+  /**
+   * Target: a server date-time text ("2024-03-21 18:30:00") on the Iran clock. It
+   * comes from the server, so anything other than text is taken as no target.
+   */
   data: string | null | undefined;
   _route: CountdownLook;
   /** Told "refresh" on the tick at which the time left reaches zero. */
   timeOutController: (report: 'refresh') => void;
 }
+
+const log = createLogger('countdown');
 
 const TICK_MS = 1000;
 const STARTING_MS = 1000;
@@ -24,10 +38,11 @@ function placementOf(look: CountdownLook): ViewStyle | undefined {
   return undefined;
 }
 
-function CountdownView({ data, _route, timeOutController }: CountdownProps) {
+function CountdownView({ data: given, _route, timeOutController }: CountdownProps) {
+  const data = countdownTarget(given);
   const [left, setLeft] = useState<TimeLeft>(INITIAL_TIME_LEFT);
   // The inputs whose one-second starting wait has passed; any other inputs are starting.
-  const inputs = `${_route}|${data ?? ''}`;
+  const inputs = `${_route}|${data}`;
   const [settled, setSettled] = useState<string | null>(null);
   const starting = settled !== inputs;
 
@@ -38,13 +53,18 @@ function CountdownView({ data, _route, timeOutController }: CountdownProps) {
     report.current = timeOutController;
   }, [timeOutController]);
 
+  const malformed = given !== undefined && given !== null && typeof given !== 'string';
   useEffect(() => {
-    const startingWait = setTimeout(() => setSettled(`${_route}|${data ?? ''}`), STARTING_MS);
+    if (malformed) log.error('a start time that is not text; counted as none');
+  }, [malformed]);
+
+  useEffect(() => {
+    const startingWait = setTimeout(() => setSettled(`${_route}|${data}`), STARTING_MS);
     const tick = setInterval(() => {
       if (!data) return;
-      const next = cooldownTimerCalc(data, true);
+      const { left: next, report: reached } = tickOf(cooldownTimerCalc(data, true));
       setLeft(next);
-      if (isAllZero(next)) report.current('refresh');
+      if (reached) report.current('refresh');
     }, TICK_MS);
     return () => {
       clearTimeout(startingWait);

@@ -39,3 +39,24 @@ export function cellsToDraw(left: TimeLeft): CellUnit[] {
 export function isAllZero(left: TimeLeft): boolean {
   return left.day === ZERO && left.hours === ZERO && left.minutes === ZERO && left.seconds === ZERO;
 }
+
+/** Shown once the target has passed: zero in every unit, so no cell and never a negative value. */
+export const PASSED: Readonly<TimeLeft> = Object.freeze({ day: ZERO, hours: ZERO, minutes: ZERO, seconds: ZERO });
+
+/**
+ * One tick: what to show and whether this is the tick to report. Past the target
+ * (or for a target that cannot be read) the row shows nothing rather than counting
+ * below zero, and only the tick within the last second reports.
+ */
+export function tickOf(split: TimeLeft): { left: TimeLeft; report: boolean } {
+  // Past the target the whole days are -1 or less, so each unit carries a minus sign;
+  // an unreadable target gives "NaN". Either way a unit is not plain digits.
+  const counting = Object.values(split).every((unit) => typeof unit === 'string' && /^[۰-۹]+$/.test(unit));
+  if (!counting) return { left: PASSED, report: false };
+  return { left: split, report: isAllZero(split) };
+}
+
+/** The target text; a start time of any other type is no start time. */
+export function countdownTarget(data: unknown): string {
+  return typeof data === 'string' ? data : '';
+}

@@ -12,7 +12,8 @@ export interface SentRequest {
   body: string | undefined;
 }
 
-export const SVC = 'http://svc.test';
+// The demo service's own host, as the Jest build is configured: pictures there get the credential.
+export const SVC = 'http://127.0.0.1:8790';
 export const MASTER_LIVE = `${SVC}/livehls/derby.m3u8`;
 export const MASTER_PLAIN_LIVE = `${SVC}/livehls/court.m3u8`;
 export const VIDEO_MASTER = `${SVC}/vidrix/hls/h1/master.m3u8`;

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 
-import { settings } from '../../config/settings';
+import { pictureAddress, pictureHeaders } from './pictureSource';
 import type { RemoteImageProps } from './types';
 
 /**
  * A remote picture, cached on disk for good (the service never changes a picture
  * behind the same address). expo-image sends the headers on the phone and fetches
- * with them in the browser.
+ * with them in the browser. An address that is not text draws no picture.
  */
 function RemoteImageView({
   uri,
@@ -21,17 +21,12 @@ function RemoteImageView({
   accessibilityLabel,
   onError,
 }: RemoteImageProps) {
-  const source = useMemo(
-    () =>
-      uri
-        ? {
-            uri,
-            headers: withCredential ? { Authorization: settings.imageCredential } : undefined,
-            cacheKey: uri,
-          }
-        : null,
-    [uri, withCredential],
-  );
+  const source = useMemo(() => {
+    const address = pictureAddress(uri);
+    return address === null
+      ? null
+      : { uri: address, headers: pictureHeaders(address, withCredential), cacheKey: address };
+  }, [uri, withCredential]);
   return (
     <Image
       source={source}

@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { secureStoreItems } from '../../../jest/secureStoreMock';
 import { linkOpener } from '../../platform/linking';
 import { keyValueStore } from '../../platform/storage';
 import { namedTimers } from '../../platform/timers';
 import { setLogSink, type LogEntry } from '../../services/logger';
 import { processState } from '../../services/state';
+import { writeUserLoginData } from '../../services/state/loginRecord';
 import { Home } from './Home';
 import { DAY_MS } from './rateCheck';
 import { installFakeService, type FakeService } from './testing/fakeService';
-import { homeAnswer } from './testing/fixtures';
+import { homeAnswer, posts } from './testing/fixtures';
 import { openedScreen, renderInStack } from './testing/renderInStack';
 
 // The phone's orientation and navigation bar modules do not exist under Jest.
@@ -58,6 +60,7 @@ async function showHome() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
+  secureStoreItems.clear();
   processState.rateConfig = undefined;
   processState.storeName = 'w';
   service = installFakeService();
@@ -110,7 +113,7 @@ describe('Home feed', () => {
     await showHome();
     const picture = screen.getByTestId('home.topSports.item.0').findAll((node) => node.props.source !== undefined)[0];
     const source = [picture?.props.source].flat()[0];
-    expect(source).toMatchObject({ uri: 'http://127.0.0.1/f.svg' });
+    expect(source).toMatchObject({ uri: 'http://127.0.0.1:8790/f.svg' });
     expect(source.headers).toBeUndefined();
   });
 
@@ -137,6 +140,36 @@ describe('Home feed', () => {
     } finally {
       processState.userData = null;
     }
+  });
+
+  it('the first request of a stored login carries its JWT, before the tab container has read it', async () => {
+    const seen: { url: string; auth: string | null }[] = [];
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = (async (url: string, options?: RequestInit) => {
+      seen.push({ url, auth: new Headers(options?.headers).get('Authorization') });
+      return fetchBefore(url, options);
+    }) as typeof fetch;
+    processState.userData = null;
+    await writeUserLoginData({ jwt: 'STORED.J.W.T', ltoken: 'lt', luser: '09121234567', name: 'علی', userid: '1001' });
+    await showHome();
+    const first = (route: string) => seen.find((request) => request.url.includes(route));
+    expect(first('get_home_data')?.auth).toBe('Bearer STORED.J.W.T');
+    // The schedule's first request, made when the feed shows, is a user's as well.
+    expect(first('get_match_list_data')?.auth).toBe('Bearer STORED.J.W.T');
+    // Home reads the login; copying it into userData stays the tab container's work.
+    expect(processState.userData).toBeNull();
+  });
+
+  it('without a stored login the first request goes out as a visitor\'s', async () => {
+    const seen: (string | null)[] = [];
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = (async (url: string, options?: RequestInit) => {
+      if (url.includes('get_home_data')) seen.push(new Headers(options?.headers).get('Authorization'));
+      return fetchBefore(url, options);
+    }) as typeof fetch;
+    processState.userData = null;
+    await showHome();
+    expect(seen).toEqual([null]);
   });
 
   it.each([
@@ -181,6 +214,50 @@ describe('Home feed', () => {
   });
 });
 
+describe('accessibility', () => {
+  it('every pressable control of home has a role and a Persian label', async () => {
+    await AsyncStorage.setItem(
+      'userRateConfig',
+      JSON.stringify({ neverFlag: false, lastShow: NOW - 10 * DAY_MS, level: 1, playFlag: true }),
+    );
+    service.answer('get_home_data', {
+      status: 200,
+      body: homeAnswer({ match: [{ type: 'live', title: 'پخش زنده', match_detail: posts(7, { title: '' }) }] }),
+    });
+    service.answer('get_match_list_data', { status: 200, body: posts(2) });
+    await showHome();
+    await wait(3000);
+    // Host views that answer a press, as every pressable draws one.
+    const controls = screen.root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onResponderRelease === 'function' &&
+        String(node.props.testID).startsWith('home.'),
+    );
+    const kinds = new Set(controls.map((node) => String(node.props.testID).replace(/\.\d+/g, '')));
+    // Slides, posts, the load-more button, day tabs, popular tiles and the three rate buttons.
+    expect([...kinds].sort()).toEqual(
+      [
+        'home.group.postes.item',
+        'home.group.postes.loadMore',
+        'home.nextDays.postes.item',
+        'home.nextDays.tab',
+        'home.rate.cancel',
+        'home.rate.never',
+        'home.rate.now',
+        'home.slider.clone',
+        'home.slider.slide',
+        'home.topSports.item',
+        'home.topTeams.item',
+      ].sort(),
+    );
+    const missing = controls
+      .filter((node) => !node.props.accessibilityRole || !/[\u0600-\u06FF]/.test(String(node.props.accessibilityLabel ?? '')))
+      .map((node) => node.props.testID);
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('hardware back key', () => {
   const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -205,7 +282,7 @@ describe('hardware back key', () => {
 });
 
 describe('update check', () => {
-  const offer = { store_url: 'http://127.0.0.1/store', file_url: '', force_update: false, change_log: 'تغییرات نسخه' };
+  const offer = { store_url: 'http://127.0.0.1:8790/store', file_url: '', force_update: false, change_log: 'تغییرات نسخه' };
   const update = (entry: object) => AsyncStorage.setItem('update', JSON.stringify([entry]));
 
   it('shows the stored offer once and marks it shown', async () => {
@@ -228,11 +305,11 @@ describe('update check', () => {
   });
 
   it('stores the app configuration from the update answer when none is stored', async () => {
-    await update({ update: '', appConfig: { afcn: 'k', loginUrl: 'http://127.0.0.1/login' } });
+    await update({ update: '', appConfig: { afcn: 'k', loginUrl: 'http://127.0.0.1:8790/login' } });
     await showHome();
     expect(JSON.parse((await AsyncStorage.getItem('appConfig')) ?? 'null')).toEqual({
       afcn: 'k',
-      loginUrl: 'http://127.0.0.1/login',
+      loginUrl: 'http://127.0.0.1:8790/login',
     });
     expect(screen.queryByText('به\u200cروزرسانی')).toBeNull();
   });
@@ -340,6 +417,27 @@ describe('rate prompt', () => {
       expect((await storedRate()).neverFlag).toBe(true);
       expect(screen.queryByTestId('home.rate')).toBeNull();
     });
+  });
+
+  it('shows even when its record cannot be written; the store errors are logged only', async () => {
+    await storeRate({ neverFlag: false, lastShow: daysAgo(10), level: 1, playFlag: true });
+    const setItem = keyValueStore.setItem;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key: string, value: string) => {
+      if (key === 'userRateConfig') throw new Error('disk full');
+      return setItem(key, value);
+    });
+    await showHome();
+    await wait(3000);
+    expect(screen.getByTestId('home.rate')).toBeTruthy();
+    expect(processState.rateConfig).toEqual({ neverFlag: false, lastShow: NOW, level: 2, playFlag: false });
+    // The answer's write fails too: the sheet still closes.
+    fireEvent.press(screen.getByTestId('home.rate.never'));
+    await settle();
+    await wait(1000);
+    expect(screen.queryByTestId('home.rate')).toBeNull();
+    expect(logged.filter((e) => e.level === 'error' && e.message.includes('userRateConfig'))).toHaveLength(2);
+    // Nothing stored was lost or half written.
+    expect(await storedRate()).toEqual({ neverFlag: false, lastShow: daysAgo(10), level: 1, playFlag: true });
   });
 
   it('runs on every focus, not only the first', async () => {

@@ -30,12 +30,12 @@ import {
   STORAGE_KEYS,
   processState,
   readUserRateConfig,
-  writeJson,
   writeJsonQuietly,
   writeText,
   type UpdateOffer,
 } from '../../services/state';
 import { FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette } from '../../styles';
+import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS } from './loadingWait';
 import { Rate } from './rate/Rate';
 import {
@@ -92,6 +92,9 @@ export function Home() {
   const afcn = useRef('');
   const HeaderSizeOfHeight = useRef(0);
   const refreshWaits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // How many posts each group shows, by group key. The column unmounts groups far out
+  // of view, so a group's own view cannot keep it; a new answer starts every group afresh.
+  const pageCounts = useRef(new Map<string, number>());
 
   const applyHomeAnswer = useCallback((answer: unknown) => {
     if (!mounted.current) return;
@@ -102,6 +105,7 @@ export function Home() {
     }
     const feed = answer as HomeAnswer;
     afcn.current = processState.afcn ?? '';
+    pageCounts.current.clear();
     setMatchData(feed.match);
     setSliderData(feed.slider);
     setTopTeam(feed.top_team);
@@ -114,10 +118,8 @@ export function Home() {
   }, []);
 
   const getHomeData = useCallback(
-    () =>
-      GetDataFromApi({ method: 'get', apiName: 'home', jwt: processState.userData?.jwt || false }).then(
-        applyHomeAnswer,
-      ),
+    (jwt: string | false = processState.userData?.jwt || false) =>
+      GetDataFromApi({ method: 'get', apiName: 'home', jwt }).then(applyHomeAnswer),
     [applyHomeAnswer],
   );
 
@@ -157,13 +159,8 @@ export function Home() {
 
   const showRatePrompt = useCallback(async (level: RateLevel, time: number) => {
     const record = shownRateRecord(level, time);
-    try {
-      await writeJson(STORAGE_KEYS.userRateConfig, record);
-    } catch (error) {
-      // Without the record the prompt would come back on every focus; better not to show it.
-      log.error('storing the rate prompt record failed; the prompt is not shown', error);
-      return;
-    }
+    // As with every other record, a store error is logged only: the prompt still shows.
+    await writeJsonQuietly(STORAGE_KEYS.userRateConfig, record);
     processState.rateConfig = record;
     if (!mounted.current) return;
     setRateLevel(level);
@@ -231,7 +228,7 @@ export function Home() {
     screenChrome
       .setNavigationBar(palette.BG_Main, 'light')
       .catch((error: unknown) => log.debug('navigation bar colour refused', error));
-    void getHomeData();
+    void firstRequestJwt().then((jwt) => (mounted.current ? getHomeData(jwt) : undefined));
     void updateChecker();
     return () => {
       mounted.current = false;
@@ -273,8 +270,9 @@ export function Home() {
 
   const groups = useMemo(() => groupsOf(matchData), [matchData]);
 
-  const renderGroup = useCallback<ListRenderItem<MatchGroup>>(
-    ({ item, index }) => (
+  const renderGroup = useCallback<ListRenderItem<MatchGroup>>(({ item, index }) => {
+    const key = groupKey(item, index);
+    return (
       <View testID={`home.group.${index}`}>
         <View style={[dirRow(), Main.aligne_I_center]}>
           {item.type === 'live' ? liveBadgeSVG(gapRight(10)) : null}
@@ -282,11 +280,17 @@ export function Home() {
             {typeof item.title === 'string' ? item.title : ''}
           </Text>
         </View>
-        <Postes Screen="home" Data={groupMatches(item)} Type={item.type} testID={`home.group.${index}.postes`} />
+        <Postes
+          Screen="home"
+          Data={groupMatches(item)}
+          Type={item.type}
+          testID={`home.group.${index}.postes`}
+          shownCount={pageCounts.current.get(key)}
+          onShownCount={(count) => pageCounts.current.set(key, count)}
+        />
       </View>
-    ),
-    [],
-  );
+    );
+  }, []);
 
   const sheetStyle = updateModalShow ? styles.updateSheet : styles.rateSheet;
 

@@ -11,15 +11,17 @@ export interface RateProps {
 
 interface RateButton {
   label: string;
+  /** What a screen reader says: the label without the smiley. */
+  spoken: string;
   answer: RateAnswer;
   levels: readonly number[];
 }
 
 /** In reading order, right to left. Level 1 cannot refuse for good; level 3 cannot postpone. */
 const BUTTONS: readonly RateButton[] = [
-  { label: 'بعدا', answer: 'cancel', levels: [1, 2] },
-  { label: 'نه اصلا', answer: 'never', levels: [2, 3] },
-  { label: 'بله حتما :)', answer: 'now', levels: [1, 2, 3] },
+  { label: 'بعدا', spoken: 'بعدا', answer: 'cancel', levels: [1, 2] },
+  { label: 'نه اصلا', spoken: 'نه اصلا', answer: 'never', levels: [2, 3] },
+  { label: 'بله حتما :)', spoken: 'بله حتما، امتیاز می\u200cدهم', answer: 'now', levels: [1, 2, 3] },
 ];
 
 /** Three buttons share the row at level 2, so they are narrower there. */
@@ -43,6 +45,7 @@ function RateView({ type, modalController }: RateProps) {
           <Pressable
             key={button.answer}
             accessibilityRole="button"
+            accessibilityLabel={button.spoken}
             testID={`home.rate.${button.answer}`}
             onPress={() => modalController(button.answer)}
             style={[BR('bwc', 1, palette.Green), BR('', 8), padding('tb', 10), { width: buttonWidth(type) }]}

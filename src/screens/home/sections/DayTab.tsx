@@ -16,7 +16,9 @@ export interface DayTabProps {
 function DayTabView({ index, label, selected, width, onPress, onMeasure }: DayTabProps) {
   return (
     <Pressable
-      role="tab"
+      accessibilityRole="tab"
+      accessibilityLabel={`برنامه پخش ${label}`}
+      accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`home.nextDays.tab.${index}`}
       onPress={() => onPress(index)}

@@ -58,6 +58,52 @@ describe('NextDaysRender', () => {
     expect(screen.getAllByText(e2p('روز 2026-03-20'))).toHaveLength(2);
   });
 
+  it('applies only the answer of the tab now shown, whatever the order the answers come in', async () => {
+    // Each day's answer waits until the test lets it through.
+    const gates = new Map<string, () => void>();
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = (async (url: string, options?: RequestInit) => {
+      const date = new URL(url).searchParams.get('date') ?? '';
+      await new Promise<void>((resolve) => gates.set(date, resolve));
+      return fetchBefore(url, options);
+    }) as typeof fetch;
+    const letThrough = async (date: string) => {
+      gates.get(date)?.();
+      await settle();
+    };
+    renderInStack(<NextDaysRender />);
+    await settle();
+    await letThrough('2026-03-21');
+    await wait(2000);
+    expect(screen.getAllByText(e2p('روز 2026-03-21'))).toHaveLength(2);
+
+    // "امروز", then the third day before today's answer is back.
+    fireEvent.press(screen.getByText('امروز'));
+    await settle();
+    fireEvent.press(screen.getAllByRole('tab')[2]!);
+    await settle();
+    await letThrough('2026-03-22');
+    await wait(2000);
+    expect(selectedTab()).toBe(2);
+    expect(screen.getAllByText(e2p('روز 2026-03-22'))).toHaveLength(2);
+    // Today's answer arrives late: it does not replace the shown day's list.
+    await letThrough('2026-03-20');
+    await wait(2000);
+    expect(screen.queryByTestId('home.nextDays.loading')).toBeNull();
+    expect(screen.queryAllByText(e2p('روز 2026-03-20'))).toHaveLength(0);
+    expect(screen.getAllByText(e2p('روز 2026-03-22'))).toHaveLength(2);
+  });
+
+  it('every tab is a tab with a Persian label and its selected state', async () => {
+    renderInStack(<NextDaysRender />);
+    await settle();
+    expect(screen.getByRole('tab', { name: 'برنامه پخش فردا', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'برنامه پخش امروز', selected: false })).toBeTruthy();
+    expect(screen.getAllByRole('tab').every((tab) => /^برنامه پخش \S/.test(String(tab.props.accessibilityLabel)))).toBe(
+      true,
+    );
+  });
+
   it('a failed request keeps the previous day\'s list while the new tab is selected', async () => {
     renderInStack(<NextDaysRender />);
     await settle();

@@ -5,6 +5,7 @@ import { Loading } from '../../../components/miniComponents/loading';
 import { GetDataFromApi } from '../../../services/api';
 import { processState } from '../../../services/state';
 import { FontS, Main, color, dirRow, gapRight, palette } from '../../../styles';
+import { firstRequestJwt } from '../firstRequestJwt';
 import { LOADING_WAIT_MS } from '../loadingWait';
 import { DayTab } from './DayTab';
 import { DAY_COUNT, get7DaysLater } from './nextDays';
@@ -22,6 +23,8 @@ function NextDaysRenderView() {
   const [answers, setAnswers] = useState(0);
 
   const mounted = useRef(true);
+  // The tab whose day is shown: answers for any other tab come too late to apply.
+  const shownTab = useRef(INITIAL_TAB);
   const measured = useRef(new Map<number, number>());
   const widthSettled = useRef(false);
 
@@ -33,17 +36,13 @@ function NextDaysRenderView() {
   }, []);
 
   const getTabDataFromApi = useCallback(
-    async (tab: number = INITIAL_TAB) => {
+    async (tab: number = INITIAL_TAB, jwt: string | false = processState.userData?.jwt || false) => {
       const date = nextDayArrEN[tab];
       if (date === undefined) return;
-      const answer = await GetDataFromApi({
-        method: 'get',
-        apiName: 'nextDaysTab',
-        parameter: date,
-        jwt: processState.userData?.jwt || false,
-      });
-      // A failed request leaves the previous day's list in place.
-      if (answer === false || !mounted.current) return;
+      const answer = await GetDataFromApi({ method: 'get', apiName: 'nextDaysTab', parameter: date, jwt });
+      // A failed request leaves the previous day's list in place. A day's answer
+      // delayed past a press on another tab would show under the wrong tab.
+      if (answer === false || !mounted.current || tab !== shownTab.current) return;
       setTabData(answer);
       setLoading((value) => !value);
       setAnswers((value) => value + 1);
@@ -52,7 +51,7 @@ function NextDaysRenderView() {
   );
 
   useEffect(() => {
-    void getTabDataFromApi(INITIAL_TAB);
+    void firstRequestJwt().then((jwt) => (mounted.current ? getTabDataFromApi(INITIAL_TAB, jwt) : undefined));
   }, [getTabDataFromApi]);
 
   // Every showing of the loading view ends 2000 ms later, answer or not.
@@ -64,6 +63,7 @@ function NextDaysRenderView() {
 
   const onTabPress = useCallback(
     (tab: number) => {
+      shownTab.current = tab;
       setMainTabSelectedIndex(tab);
       void getTabDataFromApi(tab);
     },

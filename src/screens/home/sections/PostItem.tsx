@@ -5,7 +5,7 @@ import { MatchCardOverlay } from '../../../liveOneComponent/TodayMatches/MatchCa
 import { matchPicture, type Match, type MatchGroupType } from '../../../liveOneComponent/match';
 import { RemoteImage } from '../../../platform/image';
 import { BR, Main, W, padding, palette, postes } from '../../../styles';
-import { titleGeneration } from './titleGeneration';
+import { postLabel, titleGeneration } from './titleGeneration';
 
 export const POST_WIDTH = 0.9 * W;
 export const POST_PICTURE_HEIGHT = W / 1.97;
@@ -23,6 +23,7 @@ function PostItemView({ post, Type, onOpen, testID }: PostItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={postLabel(post)}
       testID={testID}
       onPress={() => {
         if (uuid) onOpen(uuid);

@@ -23,6 +23,34 @@ describe('Postes', () => {
     expect(screen.queryByText('بارگزاری بیشتر')).toBeNull();
   });
 
+  it('a host that keeps the count gets the group back as it was after an unmount', () => {
+    const counts = new Map<string, number>();
+    const group = () => (
+      <Postes
+        Screen="home"
+        Data={posts(12)}
+        shownCount={counts.get('g')}
+        onShownCount={(count) => counts.set('g', count)}
+      />
+    );
+    const first = renderInStack(group());
+    fireEvent.press(screen.getByText('بارگزاری بیشتر'));
+    expect(shownTitles()).toEqual(firstTitles(10));
+    first.unmount();
+
+    renderInStack(group());
+    expect(shownTitles()).toEqual(firstTitles(10));
+    fireEvent.press(screen.getByText('بارگزاری بیشتر'));
+    expect(shownTitles()).toEqual(firstTitles(12));
+    expect(screen.queryByText('بارگزاری بیشتر')).toBeNull();
+    expect(counts.get('g')).toBe(15);
+  });
+
+  it('"بارگزاری بیشتر" is a button with its Persian label', () => {
+    renderInStack(<Postes Screen="home" Data={posts(6)} testID="g" />);
+    expect(screen.getByRole('button', { name: 'بارگزاری بیشتر' }).props.testID).toBe('g.loadMore');
+  });
+
   it.each([
     ['exactly five posts', posts(5), 5],
     ['fewer than five', posts(3), 3],
@@ -49,11 +77,11 @@ describe('Postes', () => {
 
   it('live posts show the mobile picture, others the wide one', () => {
     const { unmount } = renderInStack(<Postes Screen="home" Type="live" Data={posts(1)} testID="live" />);
-    expect(pictureOf('live.item.0.picture')).toMatchObject({ uri: 'http://127.0.0.1/m1.jpg' });
+    expect(pictureOf('live.item.0.picture')).toMatchObject({ uri: 'http://127.0.0.1:8790/m1.jpg' });
     unmount();
     renderInStack(<Postes Screen="home" Type="archive" Data={posts(1)} testID="archive" />);
     expect(pictureOf('archive.item.0.picture')).toMatchObject({
-      uri: 'http://127.0.0.1/w1.jpg',
+      uri: 'http://127.0.0.1:8790/w1.jpg',
       headers: { Authorization: 'dummyImgCreds' },
     });
   });

@@ -21,6 +21,14 @@ export interface PostesProps {
   exteraData?: unknown;
   /** Prefix of the test IDs of the list, its posts and its button. */
   testID?: string;
+  /**
+   * How many posts were let through when this list was last shown. A host whose
+   * list may unmount a group far out of view keeps the count, so the group comes
+   * back as the user left it.
+   */
+  shownCount?: number;
+  /** Told the new count after each "بارگزاری بیشتر". */
+  onShownCount?: (count: number) => void;
 }
 
 const CENTRED_SCREENS = ['home', 'tag', 'nextDay'];
@@ -38,18 +46,20 @@ const getItemLayout = (_data: ArrayLike<Match> | null | undefined, index: number
   index,
 });
 
-function PostesView({ Data, Type, Screen, exteraData, testID = 'postes' }: PostesProps) {
+function PostesView({ Data, Type, Screen, exteraData, testID = 'postes', shownCount, onShownCount }: PostesProps) {
   const { openLive } = useStackOpeners();
   const all = useMemo(() => postsOf(Data), [Data]);
   // The first page is taken at once, as the first loadMore would, so the empty
   // message never flashes before the first five posts.
-  const [nextItems, setNextItems] = useState(POSTS_PER_PAGE);
-  const [data, setData] = useState<Match[]>(() => all.slice(0, POSTS_PER_PAGE));
+  const [nextItems, setNextItems] = useState(() => Math.max(POSTS_PER_PAGE, shownCount ?? 0));
+  const [data, setData] = useState<Match[]>(() => all.slice(0, nextItems));
 
   const loadMore = useCallback(() => {
-    setData(all.slice(0, nextItems + POSTS_PER_PAGE));
-    setNextItems(nextItems + POSTS_PER_PAGE);
-  }, [all, nextItems]);
+    const next = nextItems + POSTS_PER_PAGE;
+    setData(all.slice(0, next));
+    setNextItems(next);
+    onShownCount?.(next);
+  }, [all, nextItems, onShownCount]);
 
   const renderItem = useCallback<ListRenderItem<Match>>(
     ({ item, index }) => <PostItem post={item} Type={Type} onOpen={openLive} testID={`${testID}.item.${index}`} />,
@@ -60,6 +70,7 @@ function PostesView({ Data, Type, Screen, exteraData, testID = 'postes' }: Poste
     all.length > nextItems ? (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="بارگزاری بیشتر"
         testID={`${testID}.loadMore`}
         onPress={loadMore}
         style={[

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Countdown } from '../../../liveOneComponent/Countdown/Countdown';
@@ -15,8 +15,10 @@ export const SLIDE_HEIGHT = sliderItemHeight(W);
 export interface SlideItemProps {
   slide: Slide;
   onPress: (slide: Slide) => void;
-  /** Told when the slide's countdown reaches its target. */
-  timeOutController: (report: string) => void;
+  /** Told, with the slide, when the slide's countdown reaches zero. */
+  timeOutController: (report: string, slide: Slide) => void;
+  /** The countdown has reached zero: the slide counts as past. */
+  zeroReached: boolean;
   /** Changes whenever the slides are to be drawn again, so the past test is made anew. */
   redraw: number;
   testID?: string;
@@ -24,11 +26,18 @@ export interface SlideItemProps {
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function SlideItemView({ slide, onPress, timeOutController, testID }: SlideItemProps) {
-  const showCountdown = hasText(slide.start_time) && !isSlidePast(slide);
+function SlideItemView({ slide, onPress, timeOutController, zeroReached, testID }: SlideItemProps) {
+  const showCountdown = hasText(slide.start_time) && !zeroReached && !isSlidePast(slide);
+  const onCountdown = useCallback((report: string) => timeOutController(report, slide), [timeOutController, slide]);
   return (
     <DirectionBox direction="rtl" style={styles.box}>
-      <Pressable accessibilityRole="button" testID={testID} onPress={() => onPress(slide)} style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hasText(slide.title) ? slide.title : 'اسلاید ویژه'}
+        testID={testID}
+        onPress={() => onPress(slide)}
+        style={styles.box}
+      >
         <RemoteImage
           uri={slide.thumb_mobile}
           withCredential
@@ -38,7 +47,7 @@ function SlideItemView({ slide, onPress, timeOutController, testID }: SlideItemP
         />
         {showCountdown ? (
           <View style={Main.image} pointerEvents="box-none" testID={testID && `${testID}.countdown`}>
-            <Countdown data={slide.start_time ?? ''} _route="slider" timeOutController={timeOutController} />
+            <Countdown data={slide.start_time ?? ''} _route="slider" timeOutController={onCountdown} />
           </View>
         ) : null}
         {hasText(slide.title) ? (

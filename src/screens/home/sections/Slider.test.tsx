@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordOpenedLinks } from '../../../../jest/openedLinks';
+import { setLogSink, type LogEntry } from '../../../services/logger';
 import { openedScreen, renderInStack } from '../testing/renderInStack';
 import type { Slide } from '../types';
 import { Slider } from './Slider';
@@ -14,7 +15,7 @@ function iranTime(ms: number): string {
 const slide = (overrides: Partial<Slide>): Slide => ({
   uuid: '',
   link: '',
-  thumb_mobile: 'http://127.0.0.1/s.jpg',
+  thumb_mobile: 'http://127.0.0.1:8790/s.jpg',
   start_time: '',
   start_time_fa: '',
   title: '',
@@ -47,6 +48,28 @@ describe('Slider taps', () => {
     expect(screen.queryByTestId('opened')).toBeNull();
   });
 
+  it('a link in the app\'s own scheme opens its screen inside the app', async () => {
+    renderInStack(<Slider data={[slide({ link: 'zelmora://m/3f1c2a7e' })]} />);
+    fireEvent.press(screen.getByTestId('home.slider.slide.0'));
+    expect(await openedScreen()).toEqual({ name: 'LIVE', params: { uuid: '3f1c2a7e' } });
+    expect(opened).toEqual([]);
+  });
+
+  it('other addresses go to the system; script, data and file addresses are refused and logged', () => {
+    const logged: LogEntry[] = [];
+    setLogSink((entry) => logged.push(entry));
+    try {
+      const links = ['intent://scan#Intent;scheme=zxing;end', 'tel:+982100000000', ' JAVASCRIPT:alert(1)', 'data:text/html,x', 'file:///sdcard/x'];
+      renderInStack(<Slider data={links.map((link) => slide({ link }))} />);
+      links.forEach((_link, index) => fireEvent.press(screen.getByTestId(`home.slider.slide.${index}`)));
+      expect(opened).toEqual(['intent://scan#Intent;scheme=zxing;end', 'tel:+982100000000']);
+      expect(logged.filter((entry) => entry.place === 'home.slider' && entry.message.includes('refused'))).toHaveLength(3);
+      expect(screen.queryByTestId('opened')).toBeNull();
+    } finally {
+      setLogSink(() => undefined);
+    }
+  });
+
   it('a slide with both a match and a link does nothing', () => {
     renderInStack(<Slider data={[slide({ uuid: 'm-1', link: 'tag/sport-football' })]} />);
     fireEvent.press(screen.getByTestId('home.slider.slide.0'));
@@ -77,21 +100,31 @@ describe('Slider drawing', () => {
     expect(within(screen.getByTestId('home.slider.slide.0.title')).getByText('ساعت ۲۱:۳۰')).toBeTruthy();
   });
 
-  it('a countdown that reaches its target is dropped when the slides are drawn again', () => {
+  it('a countdown that reaches zero is dropped at once, never showing a negative value', () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 2, 21, 12, 0, 0) });
     try {
       renderInStack(<Slider data={[slide({ uuid: 'soon', start_time: iranTime(3_000) })]} />);
-      expect(screen.getByTestId('home.slider.slide.0.countdown')).toBeTruthy();
+      const countdown = () => screen.queryByTestId('home.slider.slide.0.countdown');
+      expect(countdown()).toBeTruthy();
       act(() => jest.advanceTimersByTime(2_900));
-      expect(screen.getByTestId('home.slider.slide.0.countdown')).toBeTruthy();
-      // The report comes with the tick at the target; a second later the slide is past.
-      act(() => jest.advanceTimersByTime(600));
-      expect(screen.getByTestId('home.slider.slide.0.countdown')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(600));
-      expect(screen.queryByTestId('home.slider.slide.0.countdown')).toBeNull();
+      expect(within(countdown()!).getByText('۱')).toBeTruthy();
+      // The tick at zero reports; from then on the slide is past.
+      act(() => jest.advanceTimersByTime(100));
+      expect(countdown()).toBeNull();
+      for (let second = 0; second < 3; second += 1) {
+        act(() => jest.advanceTimersByTime(1_000));
+        expect(countdown()).toBeNull();
+        expect(screen.queryByText(/-/)).toBeNull();
+      }
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a slide whose start time is not text draws, without a countdown', () => {
+    renderInStack(<Slider data={[slide({ uuid: 'bad', start_time: 1_767_000_000 as unknown as string, title: 'خراب' })]} />);
+    expect(screen.getByTestId('home.slider.slide.0.title')).toBeTruthy();
+    expect(screen.queryByTestId('home.slider.slide.0.countdown')).toBeNull();
   });
 
   it.each([
@@ -101,5 +134,35 @@ describe('Slider drawing', () => {
   ])('%s: no carousel', (_name, data) => {
     renderInStack(<Slider data={data} />);
     expect(screen.queryByTestId('home.slider')).toBeNull();
+  });
+});
+
+describe('Slider autoplay', () => {
+  const strip = () => screen.getByTestId('home.slider');
+
+  it('pauses while another screen covers home and is free to swipe on return', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 21, 12, 0, 0) });
+    try {
+      renderInStack(<Slider data={[slide({ uuid: 'm-1' }), slide({ uuid: 'm-2' }), slide({ uuid: 'm-3' })]} />);
+      fireEvent(strip(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } } });
+      fireEvent.press(screen.getByTestId('home.slider.slide.0'));
+      await openedScreen();
+      // A match page is open for a while: no step is taken, so nothing locks the strip.
+      for (let step = 0; step < 10; step += 1) {
+        act(() => jest.advanceTimersByTime(3000));
+        expect(screen.getByTestId('home.slider', { includeHiddenElements: true }).props.scrollEnabled).toBe(true);
+      }
+      fireEvent.press(screen.getByTestId('opened.back'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('opened')).toBeNull();
+      expect(strip().props.scrollEnabled).toBe(true);
+      // Back in front it moves on by itself again, one slide a step.
+      act(() => jest.advanceTimersByTime(3000));
+      expect(strip().props.scrollEnabled).toBe(false);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(strip().props.scrollEnabled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,7 +16,7 @@ import { W } from '../../../styles';
 import { useStackOpeners } from '../navigation';
 import type { Slide } from '../types';
 import { DirectionBox } from './DirectionBox';
-import { isWebAddress, slideTarget } from './links';
+import { outsideLinkAction, slideTarget } from './links';
 import { SLIDE_HEIGHT, SLIDE_WIDTH, SlideItem } from './SlideItem';
 
 const log = createLogger('home.slider');
@@ -24,7 +25,12 @@ const log = createLogger('home.slider');
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** Scroll events stop for this long once a movement has come to rest. */
 const SETTLE_MS = 150;
-const PAST_REDRAW_MS = 1000;
+/**
+ * A step of its own that brought no scroll event by then is taken as done (a strip
+ * that is not laid out, as under another screen, never scrolls), so the strip is
+ * never left locked.
+ */
+const STEP_SETTLE_MS = 1000;
 const GAP = 10;
 const FIRST_BATCH = 5;
 /** One slide and the gap to the next: the distance of one step. */
@@ -68,13 +74,17 @@ const getItemLayout = (_data: ArrayLike<Cell> | null | undefined, index: number)
 });
 
 function SliderView({ data }: SliderProps) {
-  const { openLive, openTag } = useStackOpeners();
+  const { openLive, openTag, openAppLink } = useStackOpeners();
   // The slides received when the slider is first shown; the home screen rebuilds it after a load.
   const [slides] = useState(() => slidesOf(data));
   const cells = useMemo(() => cellsOf(slides), [slides]);
   const count = slides.length;
   const [redraw, setRedraw] = useState(0);
   const [scrollEnabled, setScrollEnabled] = useState(true);
+  // Start times whose countdown has reached zero: those slides count as past from then on.
+  const [zeroReached, setZeroReached] = useState<ReadonlySet<string>>(() => new Set());
+  // The carousel moves by itself only while home is the screen in front.
+  const focused = useIsFocused();
 
   const listRef = useRef<FlatList<Cell>>(null);
   const current = useRef(2 * count - 1);
@@ -82,7 +92,6 @@ function SliderView({ data }: SliderProps) {
   const held = useRef(false);
   const placed = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pastRedraw = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const scrollTo = useCallback((index: number, animated: boolean) => {
     current.current = index;
@@ -115,6 +124,14 @@ function SliderView({ data }: SliderProps) {
     [settle],
   );
 
+  /** The cell nearest to the last scroll position, moved off a clone onto the slide it copies. */
+  const shownCell = useCallback(() => {
+    const nearest = Math.min(Math.max(Math.round(offset.current / SLIDE_STEP), 0), 3 * count - 1);
+    if (nearest >= 2 * count) return nearest - count;
+    if (nearest < count) return nearest + count;
+    return nearest;
+  }, [count]);
+
   const hold = useCallback(() => {
     held.current = true;
   }, []);
@@ -124,21 +141,31 @@ function SliderView({ data }: SliderProps) {
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   }, [settle]);
 
-  // The carousel moves on by itself from the start; a finger on it holds it.
+  // The carousel moves on by itself from the start, while home is in front; a finger
+  // on it holds it. Coming back to home it goes on from the slide shown, free to swipe.
   useEffect(() => {
-    if (count === 0) return undefined;
+    if (count === 0 || !focused) return undefined;
+    if (placed.current) {
+      scrollTo(shownCell(), false);
+      setScrollEnabled(true);
+    }
     const timer = setInterval(() => {
       if (held.current) return;
       setScrollEnabled(false);
       scrollTo(current.current - 1, true);
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(settle, STEP_SETTLE_MS);
     }, AUTOPLAY_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count, scrollTo]);
+    return () => {
+      clearInterval(timer);
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+    };
+  }, [count, focused, scrollTo, settle, shownCell]);
 
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
-      if (pastRedraw.current) clearTimeout(pastRedraw.current);
     },
     [],
   );
@@ -153,28 +180,33 @@ function SliderView({ data }: SliderProps) {
     [count, scrollTo],
   );
 
-  // A countdown reports during the last second before its target, when the slide is
-  // not yet past to the second; drawing again once that second is over drops it.
-  const timeOutController = useCallback((report: string) => {
-    if (report !== 'refresh') return;
-    setRedraw((value) => value + 1);
-    if (pastRedraw.current) clearTimeout(pastRedraw.current);
-    pastRedraw.current = setTimeout(() => {
-      pastRedraw.current = null;
-      setRedraw((value) => value + 1);
-    }, PAST_REDRAW_MS);
+  // A countdown reports as it reaches zero, in the last second before its target:
+  // from then on the slide is past, so it loses its countdown at once instead of
+  // counting below zero until the time test catches up.
+  const timeOutController = useCallback((report: string, slide: Slide) => {
+    const start = slide.start_time;
+    if (report !== 'refresh' || typeof start !== 'string' || start === '') return;
+    setZeroReached((reached) => (reached.has(start) ? reached : new Set(reached).add(start)));
   }, []);
 
   const onPress = useCallback(
     (slide: Slide) => {
       const target = slideTarget(slide);
       if (!target) return;
-      if (target.kind === 'live') openLive(target.uuid);
-      else if (target.kind === 'tag') openTag(target.enVal, target.section);
-      else if (!isWebAddress(target.url)) log.error('a slide link that is not a web address was not opened');
-      else linkOpener.openUrl(target.url).catch((error: unknown) => log.error('cannot open the slide link', error));
+      if (target.kind === 'live') {
+        openLive(target.uuid);
+        return;
+      }
+      if (target.kind === 'tag') {
+        openTag(target.enVal, target.section);
+        return;
+      }
+      const action = outsideLinkAction(target.url);
+      if (action.kind === 'refused') log.error(`a slide link with the scheme "${action.scheme}:" was refused`);
+      else if (action.kind === 'app') openAppLink(action.url);
+      else linkOpener.openUrl(action.url).catch((error: unknown) => log.error('cannot open the slide link', error));
     },
-    [openLive, openTag],
+    [openLive, openTag, openAppLink],
   );
 
   const renderItem = useCallback<ListRenderItem<Cell>>(
@@ -184,12 +216,13 @@ function SliderView({ data }: SliderProps) {
           slide={item.slide}
           onPress={onPress}
           timeOutController={timeOutController}
+          zeroReached={typeof item.slide.start_time === 'string' && zeroReached.has(item.slide.start_time)}
           redraw={redraw}
           testID={item.copy === 1 ? `home.slider.slide.${item.index}` : `home.slider.clone.${item.copy}.${item.index}`}
         />
       </View>
     ),
-    [onPress, timeOutController, redraw],
+    [onPress, timeOutController, redraw, zeroReached],
   );
 
   if (count === 0) return null;
@@ -199,7 +232,7 @@ function SliderView({ data }: SliderProps) {
         ref={listRef}
         horizontal
         data={cells}
-        extraData={redraw}
+        extraData={[redraw, zeroReached]}
         keyExtractor={(cell) => cell.key}
         renderItem={renderItem}
         getItemLayout={getItemLayout}

@@ -12,6 +12,14 @@ export const POPULAR_ITEM_HEIGHT = H / 4.5;
 /** The width of one tile in its strip. */
 export const popularTileWidth = (itemWidth: number) => itemWidth / 1.3;
 
+const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** The tile's name, or what it is when the feed gave it none. */
+export function popularLabel(item: PopularItem, section: PopularSection): string {
+  if (hasText(item.name)) return item.name;
+  return section === 'topTeam' ? 'تیم محبوب' : 'ورزش محبوب';
+}
+
 export interface TopRenderItemsProps {
   item: PopularItem;
   section: PopularSection;
@@ -26,6 +34,7 @@ function TopRenderItemsView({ item, section, ITEM_WIDTH, ITEM_HEIGHT, testID }: 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={popularLabel(item, section)}
       testID={testID}
       onPress={() => {
         const target = popularTarget(item, section);

@@ -1,4 +1,4 @@
-import { isWebAddress, popularTarget, slideTarget } from './links';
+import { outsideLinkAction, popularTarget, slideTarget } from './links';
 
 describe('slideTarget', () => {
   it.each([
@@ -52,15 +52,23 @@ describe('popularTarget', () => {
   });
 });
 
-describe('isWebAddress', () => {
+describe('outsideLinkAction', () => {
   it.each([
-    ['https://site.example/x', true],
-    ['HTTP://site.example/x', true],
-    ['javascript:alert(1)', false],
-    ['intent://x#Intent;end', false],
-    ['file:///data/x', false],
-    ['//site.example/x', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+    ['https://site.example/x', { kind: 'system', url: 'https://site.example/x' }],
+    ['HTTP://site.example/x', { kind: 'system', url: 'HTTP://site.example/x' }],
+    ['intent://x#Intent;end', { kind: 'system', url: 'intent://x#Intent;end' }],
+    ['market://details?id=com.vidrix.sport', { kind: 'system', url: 'market://details?id=com.vidrix.sport' }],
+    ['//site.example/x', { kind: 'system', url: '//site.example/x' }],
+    ['zelmora://m/abc', { kind: 'app', url: 'zelmora://m/abc' }],
+    ['ZELMORA://tag/football', { kind: 'app', url: 'ZELMORA://tag/football' }],
+    ['javascript:alert(1)', { kind: 'refused', scheme: 'javascript' }],
+    ['  JavaScript:alert(1)', { kind: 'refused', scheme: 'javascript' }],
+    ['\u0001javascript:alert(1)', { kind: 'refused', scheme: 'javascript' }],
+    ['java\tscr\nipt:alert(1)', { kind: 'refused', scheme: 'javascript' }],
+    ['data:text/html,<script>alert(1)</script>', { kind: 'refused', scheme: 'data' }],
+    ['file:///data/x', { kind: 'refused', scheme: 'file' }],
+    ['FILE:///sdcard/x', { kind: 'refused', scheme: 'file' }],
+  ])('%j → %j', (url, expected) => {
+    expect(outsideLinkAction(url)).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@
  * carry a kind marker ("sport-football"); the markers are dropped so the pieces are
  * the tag names the "TAG" route takes as `enVal`.
  */
+import { APP_SCHEME } from '../../../app/linking/prefixes';
 import type { PopularItem, PopularSection, Slide } from '../types';
 
 export type TagSection = 'sport' | 'league' | 'team';
@@ -44,11 +45,28 @@ export function popularTarget(
   return { enVal: withoutMarkers(item.link).split('/').slice(2), section };
 }
 
+/** Schemes that would run or read something on the device itself rather than open a page. */
+const REFUSED_SCHEMES = ['javascript', 'data', 'file'];
+
+const APP_SCHEME_NAME = APP_SCHEME.slice(0, APP_SCHEME.indexOf(':'));
+
+export type OutsideLinkAction =
+  | { kind: 'app'; url: string }
+  | { kind: 'system'; url: string }
+  | { kind: 'refused'; scheme: string };
+
 /**
- * Outside addresses come from the feed and are handed to the system; only web
- * addresses are, so a feed entry cannot make the phone run a script URL or open
- * another app's private scheme.
+ * What becomes of a slide's outside link. The system opens any address (web pages,
+ * store pages, other apps), except the schemes that run a script or read a
+ * document, which the feed must not be able to make the phone open; a link in the
+ * app's own scheme stays inside the app. The scheme is read as the system's
+ * address parser reads it: leading spaces and controls dropped, tabs and line
+ * breaks removed, any case.
  */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+export function outsideLinkAction(link: string): OutsideLinkAction {
+  const cleaned = link.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase() ?? '';
+  if (REFUSED_SCHEMES.includes(scheme)) return { kind: 'refused', scheme };
+  if (scheme === APP_SCHEME_NAME) return { kind: 'app', url: cleaned };
+  return { kind: 'system', url: cleaned };
 }

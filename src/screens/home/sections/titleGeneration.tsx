@@ -77,3 +77,12 @@ const styles = StyleSheet.create({
   text: { ...Main.boldFontFamily, ...FontS(13), ...color('t', palette.White), textAlign: 'right' },
   row: { flexWrap: 'wrap', alignItems: 'center' },
 });
+
+/** What a screen reader says for a post: its title, else its pairing. */
+export function postLabel(post: Match): string {
+  if (hasText(post.title)) return e2p(post.title);
+  const team1 = textOf(post.team1_name);
+  const team2 = textOf(post.team2_name);
+  const paired = team1 !== '' && team2 !== '' && team1 !== PLACEHOLDER_NAME && team2 !== PLACEHOLDER_NAME;
+  return paired ? `بازی ${team1} و ${team2}` : 'بازی';
+}

@@ -8,8 +8,8 @@ export function posts(count: number, overrides: Partial<Match> = {}): Match[] {
     title: `بازی ${i + 1}`,
     team1_name: 'پرسپولیس',
     team2_name: 'استقلال',
-    thumb_mobile: `http://127.0.0.1/m${i + 1}.jpg`,
-    thumb_website: `http://127.0.0.1/w${i + 1}.jpg`,
+    thumb_mobile: `http://127.0.0.1:8790/m${i + 1}.jpg`,
+    thumb_website: `http://127.0.0.1:8790/w${i + 1}.jpg`,
     video_link: '',
     ...overrides,
   }));
@@ -20,8 +20,8 @@ export const homeAnswer = (overrides: Partial<HomeAnswer> = {}): HomeAnswer => (
     { type: 'live', title: 'پخش زنده', match_detail: posts(2) },
     { type: 'archive', title: 'آرشیو بازی‌ها', match_detail: posts(7, { result_team1: '2', result_team2: '1' }) },
   ],
-  slider: [{ uuid: 'slide-match', link: '', thumb_mobile: 'http://127.0.0.1/s1.jpg', start_time: '', start_time_fa: '', title: 'اسلاید' }],
-  top_team: [{ name: 'پرسپولیس', image: 'http://127.0.0.1/t.svg', link: '/tag/sport-football/league-pgpl/team-persepolis' }],
-  top_game: [{ name: 'فوتبال', image: 'http://127.0.0.1/f.svg', link: '/tag/sport-football' }],
+  slider: [{ uuid: 'slide-match', link: '', thumb_mobile: 'http://127.0.0.1:8790/s1.jpg', start_time: '', start_time_fa: '', title: 'اسلاید' }],
+  top_team: [{ name: 'پرسپولیس', image: 'http://127.0.0.1:8790/t.svg', link: '/tag/sport-football/league-pgpl/team-persepolis' }],
+  top_game: [{ name: 'فوتبال', image: 'http://127.0.0.1:8790/f.svg', link: '/tag/sport-football' }],
   ...overrides,
 });
