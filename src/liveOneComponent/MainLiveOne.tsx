@@ -689,11 +689,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         this.toggleLoginSheet();
         break;
       case 'Profile':
-        this.props.navigation.navigate('TAB', {
-          screen: 'USERPROFILE',
-          initial: false,
-          params: { jwt: this.state.userData.jwt },
-        });
+        this.props.navigation.navigate('TAB', { screen: 'USERPROFILE', initial: false });
         break;
       case 'navigate':
         this.backStep();
