@@ -95,9 +95,6 @@ const OPTIONS: PickerOptions = {
   quality: 0.5,
   includeBase64: true,
   circularCrop: true,
-  cropTitle: 'ویرایش تصویر پروفایل',
-  cropToolbarColor: '#1A1A1A',
-  cropWidgetColor: '#78c249',
 };
 
 beforeEach(() => {

@@ -4,9 +4,9 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import type { ImagePicker, PickedImage, PickerOptions } from './types';
 
 /*
- * The system picker crops to a square (its own cropping screen, which keeps its own
- * title and colours); the manipulator then scales the square to the exact size and
- * encodes it, since the cropper returns the crop at the photo's own resolution.
+ * The system picker crops to a square on its own cropping screen; the manipulator then
+ * scales the square to the exact size and encodes it, since the cropper returns the
+ * crop at the photo's own resolution.
  */
 function launchOptions(options: PickerOptions): ExpoImagePicker.ImagePickerOptions {
   return {

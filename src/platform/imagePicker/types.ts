@@ -9,12 +9,9 @@ export interface PickerOptions {
   includeBase64: boolean;
   /** Crop inside a round frame (the result stays a square). */
   circularCrop: boolean;
-  /** Title of the cropping screen, where the platform shows one. */
-  cropTitle: string;
-  /** Colours of the cropping screen, where the platform lets an app choose them. */
-  cropToolbarColor: string;
-  cropWidgetColor: string;
 }
+// The phone's cropping screen keeps its own title; its colours are resources of the
+// build (the picker's config plugin options), not options of a call.
 
 /** A picked and cropped photo. */
 export interface PickedImage {

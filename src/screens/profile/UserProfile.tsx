@@ -69,9 +69,6 @@ export const pickerOptiones: PickerOptions = {
   quality: 0.5,
   includeBase64: true,
   circularCrop: true,
-  cropTitle: 'ویرایش تصویر پروفایل',
-  cropToolbarColor: palette.C6,
-  cropWidgetColor: palette.Green,
 };
 
 const EMPTY_PROFILE: ProfileInfo = { username: '', mobile: '', email: '', pic: null };
