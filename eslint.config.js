@@ -9,6 +9,7 @@ const NATIVE_LIBRARIES = [
   'expo-device',
   'expo-font',
   'expo-image',
+  'expo-image-manipulator',
   'expo-image-picker',
   'expo-linking',
   'expo-localization',

@@ -740,11 +740,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         this.toggleLoginSheet();
         break;
       case 'Profile':
-        this.props.navigation.popTo('TAB', {
-          screen: 'USERPROFILE',
-          initial: false,
-          params: { jwt: this.state.userData.jwt },
-        });
+        this.props.navigation.popTo('TAB', { screen: 'USERPROFILE', initial: false });
         break;
       case 'navigate':
         this.backStep();

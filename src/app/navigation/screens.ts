@@ -5,9 +5,9 @@
 export { Home as HomeScreen } from '../../screens/home/Home';
 // The view registered for "LIVE" hands MainLiveOne its navigation, route and focus.
 export { LiveOne as LiveScreen } from '../../liveOneComponent/LiveOne';
+export { UserProfile as UserProfileScreen } from '../../screens/profile/UserProfile';
 export {
   SportPlaceholder as SportScreen,
-  UserProfilePlaceholder as UserProfileScreen,
   LeaguePlaceholder as LeagueScreen,
   TeamPlaceholder as TeamScreen,
   TagPlaceholder as TagScreen,

@@ -10,7 +10,9 @@ export interface CategoryQuery {
 export type TabParamList = {
   HOME: undefined;
   SPORT: undefined;
-  USERPROFILE: { jwt?: string } | undefined;
+  // No parameters: route parameters end up in the address bar and the stored
+  // navigation state, so the profile reads the login from the store itself.
+  USERPROFILE: undefined;
 };
 
 /** Screens pass identifiers, never records: a match by uuid, a tag by enVal. */

@@ -15,6 +15,11 @@ export interface SheetProps {
   avoidKeyboard?: boolean;
   useNativeDriver?: boolean;
   hideModalContentWhileAnimating?: boolean;
+  /** The backdrop's tint; the app's dark tint at 0.8 unless a sheet asks for its own. */
+  backdropColor?: string;
+  backdropOpacity?: number;
+  /** False: the hardware back button leaves the sheet open (the backdrop still closes it). */
+  closesOnBack?: boolean;
 }
 
 /**
@@ -30,6 +35,9 @@ export function Sheet({
   avoidKeyboard = false,
   useNativeDriver,
   hideModalContentWhileAnimating,
+  backdropColor = palette.C29,
+  backdropOpacity = 0.8,
+  closesOnBack = true,
 }: SheetProps) {
   return (
     <Modal
@@ -38,15 +46,15 @@ export function Sheet({
       animationOut="slideOutDown"
       animationInTiming={400}
       animationOutTiming={400}
-      backdropColor={palette.C29}
-      backdropOpacity={0.8}
+      backdropColor={backdropColor}
+      backdropOpacity={backdropOpacity}
       backdropTransitionInTiming={600}
       backdropTransitionOutTiming={600}
       avoidKeyboard={avoidKeyboard}
       useNativeDriver={useNativeDriver}
       hideModalContentWhileAnimating={hideModalContentWhileAnimating}
       onBackdropPress={onDismiss}
-      onBackButtonPress={onDismiss}
+      onBackButtonPress={closesOnBack ? onDismiss : undefined}
       style={style}
       testID={testID}
     >

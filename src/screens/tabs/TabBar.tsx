@@ -13,8 +13,6 @@ export interface TabBarProps {
   labels: Record<string, string>;
   /** The tab navigation: raises the cancellable "tabPress" event and switches tabs. */
   navigation: BottomTabBarProps['navigation'];
-  /** The held login's JWT, handed to the profile when its tab is opened. */
-  profileJwt: { readonly current: string };
 }
 
 /** Screen position of a cell's left edge: cells run right to left in every locale. */
@@ -22,7 +20,7 @@ function cellLeft(index: number, count: number): number {
   return (count - 1 - index) * CELL_WIDTH;
 }
 
-function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: TabBarProps) {
+function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
   const [position] = useState(() => new Animated.Value(cellLeft(focusedIndex, routes.length)));
 
   useEffect(() => {
@@ -40,8 +38,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: Ta
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (focused || event.defaultPrevented) return;
-            if (route.name === 'USERPROFILE') navigation.navigate(route.name, { jwt: profileJwt.current });
-            else navigation.navigate(route.name);
+            navigation.navigate(route.name);
           };
           return (
             <Pressable

@@ -81,7 +81,7 @@ describe('TabNavigator', () => {
     expect(profileLabel()).toHaveTextContent(TAB_LABEL_LOGIN);
   });
 
-  it('a login made in the sheet turns the label, and the next press opens the profile with the JWT', async () => {
+  it('a login made in the sheet turns the label, and the next press opens the profile without the JWT in its route', async () => {
     const { loginState } = renderTabs();
     await settle();
     fireEvent.press(screen.getByTestId('tabs.bar.SPORT'));
@@ -106,7 +106,10 @@ describe('TabNavigator', () => {
     fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
     await settle();
     expect(focusedTab()).toBe('USERPROFILE');
-    expect(screen.getByTestId('placeholder.USERPROFILE.params')).toHaveTextContent('{"jwt":"J.W.T"}');
+    // The profile reads the login from the store; a route parameter would put the JWT
+    // into the address bar and the stored navigation state.
+    expect(screen.getByTestId('placeholder.USERPROFILE.params')).toHaveTextContent('{}');
+    expect(JSON.stringify(navigation.getRootState())).not.toContain('J.W.T');
   });
 
   it('a stored login is read at start and pressing the focused tab again changes nothing', async () => {

@@ -74,11 +74,6 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
     }),
     [loggedIn],
   );
-  const jwtRef = useRef(heldLogin.jwt);
-  useEffect(() => {
-    jwtRef.current = heldLogin.jwt;
-  }, [heldLogin.jwt]);
-
   const renderTabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
       <TabBar
@@ -86,7 +81,6 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
         focusedIndex={state.index}
         labels={labels}
         navigation={navigation}
-        profileJwt={jwtRef}
       />
     ),
     [labels],
