@@ -9,7 +9,7 @@ import { BR, FontS, Main, arrowDownSVG, color, dirRow, dirRowLTR, gapLeft, paddi
 import type { TagInfo } from '../tag/tagInfo';
 import { requestCategory } from './categoryRequest';
 import { CategoryTile } from './CategoryTile';
-import { loadMore, showsLoadMore, type GridInputs, type Page } from './paging';
+import { SHOW_ALL_ID, loadMore, showsLoadMore, type GridInputs, type Page } from './paging';
 import { afterCategoryAnswer, tilePress } from './tilePress';
 
 const log = createLogger('categoryList');
@@ -86,7 +86,7 @@ function CategoryListView({ dataList, testID, ...inputs }: CategoryListProps) {
               isSport={fixed.isSport === true}
               screenName={fixed.screenName ?? ''}
               onPress={(pressed) => void onTilePress(pressed)}
-              testID={`${testID}.tile.${String(entry.tag_name ?? index)}`}
+              testID={entry.id === SHOW_ALL_ID ? `${testID}.showAll` : `${testID}.tile.${String(entry.tag_name ?? index)}`}
             />
           ))}
         </View>
