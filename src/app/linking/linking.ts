@@ -24,7 +24,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
 type WritableState = Parameters<typeof writePath>[0];
 
 interface StateLike {
-  routes: Array<{ name: string; params?: object; state?: StateLike }>;
+  routes: { name: string; params?: object; state?: StateLike }[];
 }
 
 /** The state with every "TAG" route's parameters in the form its address keeps. */
