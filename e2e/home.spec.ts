@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { demoControls } from './support/demoService';
 
 import {
   MATCH,
@@ -10,6 +12,12 @@ import {
   pageErrors,
   scrollHomeTo,
 } from './support/home';
+
+/** The tag_name lists the tag page asked the service for, oldest first. */
+async function tagNamesAsked(request: APIRequestContext): Promise<unknown[]> {
+  const asked = await demoControls(request).requests('get_match_with_tag', 'POST');
+  return asked.map((r) => (r.body as { tag_name?: unknown }).tag_name);
+}
 
 /** A press held long enough to count as a long press. */
 async function longPress(page: Page, target: Locator) {
@@ -124,22 +132,21 @@ test.describe('from the feed to other screens', () => {
       .toBe(true);
   });
 
-  test('a slide with a tag link opens the tag route with its pieces', async ({ page }) => {
+  test('a slide with a tag link opens the tag route with its pieces', async ({ page, request }) => {
     await openHome(page);
     await page.getByTestId('home.slider.slide.2').tap();
-    await expect(page.getByTestId('placeholder.TAG.params')).toHaveText(
-      JSON.stringify({ enVal: [TAG.football, TAG.premierLeague], section: 'league' }),
-    );
+    // Asked for the sport and the league, the page shows the league.
+    await expect(page.getByTestId('tag.head.name')).toHaveText('لیگ برتر انگلیس', { timeout: 10_000 });
+    expect(await tagNamesAsked(request)).toEqual([[TAG.football, TAG.premierLeague]]);
   });
 
-  test('a popular team opens the tag route with its sport, league and team', async ({ page }) => {
+  test('a popular team opens the tag route with its sport, league and team', async ({ page, request }) => {
     await openHome(page);
     const tile = page.getByTestId('home.topTeams.item.0');
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
-    await expect(page.getByTestId('placeholder.TAG.params')).toHaveText(
-      JSON.stringify({ enVal: [TAG.football, TAG.persianGulfProLeague, TAG.persepolis], section: 'topTeam' }),
-    );
+    await expect(page.getByTestId('tag.head.name')).toHaveText('پرسپولیس', { timeout: 10_000 });
+    expect(await tagNamesAsked(request)).toEqual([[TAG.football, TAG.persianGulfProLeague, TAG.persepolis]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { getLastSegment } from './getLastSegment';
 import { getStateFromPath } from './getStateFromPath';
-import { linkingConfig } from './linking';
+import { normaliseEnVal } from '../../screens/tag/enVal';
+import { getPathFromState, linkingConfig } from './linking';
 import { navigateUrl } from './navigateUrl';
 import { linkPrefixes } from './prefixes';
 
@@ -30,14 +31,22 @@ describe('getStateFromPath', () => {
     expect(state?.routes).toEqual([expect.objectContaining({ name: 'LIVE', params: { uuid: '3f6c1d2e-aaaa' } })]);
   });
 
+  // The tag page reads the name out of the piece; the parser hands the piece over decoded.
   it.each([
-    ['/tag/sport-football', 'football'],
-    ['/tag/sport-football/league-laliga', 'laliga'],
-    ['/tag/sport-football/league-premier-league', 'premier-league'],
+    ['/tag/sport-football', 'sport-football'],
+    ['/tag/sport-football/league-laliga', 'league-laliga'],
+    ['/tag/sport-football/league-premier-league', 'league-premier-league'],
+    ['/tag/league-premier-league?utm=x-y', 'league-premier-league'],
+    ['/tag/team-%D9%BE%D8%B1%D8%B3%D9%BE%D9%88%D9%84%DB%8C%D8%B3', 'team-پرسپولیس'],
   ])('a tag link %s keeps enVal %s alone', (path, enVal) => {
     const route = getStateFromPath(path, options)?.routes[0];
     expect(route?.name).toBe('TAG');
     expect(route?.params).toEqual({ enVal });
+  });
+
+  it('a tag address without a tag opens the app where it is', () => {
+    expect(getStateFromPath('/tag/', options)).toBeUndefined();
+    expect(getStateFromPath('/tag/?section=league', options)).toBeUndefined();
   });
 
   it('"home" opens the home tab inside TAB', () => {
@@ -77,11 +86,12 @@ describe('navigateUrl', () => {
     ['a site match link', 'https://www.site.example/m/abc-123', live('abc-123')],
     ['an app-scheme match link', 'zelmora://m/abc-123', live('abc-123')],
     ['a match link with a query', 'https://site.example/m/abc-123?from=share', live('abc-123')],
-    ['a site tag link', 'https://site.example/tag/sport-football', tag('football')],
-    ['a hyphenated tag name', 'https://site.example/tag/league-premier-league', tag('premier-league')],
-    ['a nested tag link', 'https://site.example/tag/sport-football/team-real-madrid', tag('real-madrid')],
-    ['an unprefixed tag piece', 'https://site.example/tag/foo-bar-baz', tag('bar')],
-    ['an app-scheme tag link', 'zelmora://tag/sport-volleyball', tag('volleyball')],
+    ['a site tag link', 'https://site.example/tag/sport-football', tag('sport-football')],
+    ['a hyphenated tag name', 'https://site.example/tag/league-premier-league', tag('league-premier-league')],
+    ['a nested tag link', 'https://site.example/tag/sport-football/team-real-madrid', tag('team-real-madrid')],
+    ['an unprefixed tag piece', 'https://site.example/tag/foo-bar-baz', tag('foo-bar-baz')],
+    ['an app-scheme tag link', 'zelmora://tag/sport-volleyball', tag('sport-volleyball')],
+    ['a Persian tag name', 'https://site.example/tag/team-%D8%B3%D9%BE%D8%A7%D9%87%D8%A7%D9%86', tag('team-سپاهان')],
     ['a stacked scheme', 'intent://zelmora://x.example/m/u1', live('u1')],
     ['the site home page', 'https://www.site.example/', home],
     ['another site page', 'https://www.site.example/about', home],
@@ -93,5 +103,52 @@ describe('navigateUrl', () => {
     navigateUrl(url, { dispatch });
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0]![0]).toMatchObject(expected);
+  });
+});
+
+describe('a tag link, at start and while the app runs', () => {
+  // What the tag page finally asks the service for, from the route each way gives it.
+  const atStart = (path: string) => {
+    const params = getStateFromPath(path, options)?.routes[0]?.params as { enVal: string | string[] };
+    return normaliseEnVal(params.enVal);
+  };
+  const whileRunning = (path: string) => {
+    const dispatch = jest.fn();
+    navigateUrl(`https://site.example${path}`, { dispatch });
+    return normaliseEnVal(dispatch.mock.calls[0]![0].payload.params.enVal);
+  };
+
+  it.each([
+    ['/tag/sport-football', ['football']],
+    ['/tag/league-premier-league', ['premier-league']],
+    ['/tag/sport-football/team-real-madrid', ['real-madrid']],
+    ['/tag/football', ['football']],
+    ['/tag/team-%D9%BE%D8%B1%D8%B3%D9%BE%D9%88%D9%84%DB%8C%D8%B3', ['پرسپولیس']],
+    ['/tag/%D9%81%D9%88%D8%AA%D8%A8%D8%A7%D9%84', ['فوتبال']],
+  ])('%s asks for %j both ways, decoded once', (path, names) => {
+    expect(atStart(path)).toEqual(names);
+    expect(whileRunning(path)).toEqual(names);
+  });
+});
+
+describe('the browser build\'s address of a tag page', () => {
+  const reload = (params: object) => {
+    const path = getPathFromState({ routes: [{ name: 'TAG', params }] } as never, options);
+    return { path, params: getStateFromPath(path, options)?.routes[0]?.params };
+  };
+
+  it.each([
+    ['a text', { enVal: 'team-liverpool' }],
+    ['a list with its section', { enVal: ['football', 'premier-league'], section: 'league' }],
+    ['a list of one hyphenated name', { enVal: ['premier-league'], section: 'topSport' }],
+    ['a list of Persian names', { enVal: ['فوتبال', 'پرسپولیس'], section: 'topTeam' }],
+  ])('keeps %s through a reload', (_name, params) => {
+    const reloaded = reload(params);
+    expect(reloaded.path.startsWith('/tag/?')).toBe(true);
+    expect(reloaded.params).toEqual(params);
+  });
+
+  it('leaves the addresses of other screens as the configuration writes them', () => {
+    expect(getPathFromState({ routes: [{ name: 'LIVE', params: { uuid: 'u-1' } }] } as never, options)).toBe('/m/u-1');
   });
 });

@@ -2,7 +2,7 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { createLogger } from '../../services/logger';
 import { APP_SCHEME } from './prefixes';
-import { tagNameOf, withoutQuery } from './tagKey';
+import { decodePiece, withoutQuery } from './tagKey';
 
 const log = createLogger('navigateUrl');
 
@@ -20,11 +20,6 @@ function withoutSchemes(url: string): string {
     at = rest.indexOf('://');
   }
   return rest;
-}
-
-function tagEnVal(piece: string): string {
-  // A piece without a type prefix keeps the old rule: its second "-"-separated part.
-  return tagNameOf(piece) ?? piece.split('-')[1] ?? piece;
 }
 
 /**
@@ -46,18 +41,12 @@ export function navigateUrl(url: string, navigation: LinkNavigation): void {
     return;
   }
   if (kind === 'tag' && value) {
-    navigation.dispatch(StackActions.push('TAG', { enVal: decodePiece(tagEnVal(last)) }));
+    // The piece goes as it stands ("league-premier-league"): the tag page reads the
+    // name out of it, the one place that does, so a name is never cut twice.
+    navigation.dispatch(StackActions.push('TAG', { enVal: decodePiece(last) }));
     return;
   }
   if (kind === 'm' || kind === 'tag') log.warn(`link without ${kind === 'm' ? 'a match' : 'a tag'}; showing home`);
   // Back to the "TAB" below, closing the screens above it; `navigate` would push another.
   navigation.dispatch(StackActions.popTo('TAB', { screen: 'HOME' }));
-}
-
-function decodePiece(piece: string): string {
-  try {
-    return decodeURIComponent(piece);
-  } catch {
-    return piece;
-  }
 }

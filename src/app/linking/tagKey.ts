@@ -14,3 +14,12 @@ export function withoutQuery(address: string): string {
   const end = address.search(/[?#]/);
   return end === -1 ? address : address.slice(0, end);
 }
+
+/** A percent-encoded path piece, decoded once; a malformed escape leaves the piece as it came. */
+export function decodePiece(piece: string): string {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}

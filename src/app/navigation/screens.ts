@@ -6,9 +6,7 @@ export { Home as HomeScreen } from '../../screens/home/Home';
 // The view registered for "LIVE" hands MainLiveOne its navigation, route and focus.
 export { LiveOne as LiveScreen } from '../../liveOneComponent/LiveOne';
 export { UserProfile as UserProfileScreen } from '../../screens/profile/UserProfile';
-export {
-  SportPlaceholder as SportScreen,
-  LeaguePlaceholder as LeagueScreen,
-  TeamPlaceholder as TeamScreen,
-  TagPlaceholder as TagScreen,
-} from '../../screens/placeholders/PlaceholderScreens';
+export { SportList as SportScreen } from '../../screens/browse/SportList';
+export { LeagueList as LeagueScreen } from '../../screens/browse/LeagueList';
+export { TeamList as TeamScreen } from '../../screens/browse/TeamList';
+export { Tag as TagScreen } from '../../screens/tag/Tag';

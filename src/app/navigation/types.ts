@@ -3,8 +3,18 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 /** The body of the category route, also the parameter of the league and team lists. */
 export interface CategoryQuery {
   type: string;
-  tags: string[] | string;
+  /** Absent when the sports themselves are asked for. */
+  tags?: string[];
   [member: string]: unknown;
+}
+
+/** The route parameter of the league and team lists: the query and the parent tag's names. */
+export interface CategoryParam {
+  param: CategoryQuery;
+  /** Persian name of the tag whose children are listed. */
+  paramName: string;
+  /** tag_name of that tag. */
+  paramEnName: string;
 }
 
 export type TabParamList = {
@@ -19,8 +29,8 @@ export type TabParamList = {
 export type RootStackParamList = {
   SPLASH: undefined;
   TAB: NavigatorScreenParams<TabParamList> | undefined;
-  LEAGUE: { categoryParam: CategoryQuery };
-  TEAM: { categoryParam: CategoryQuery };
+  LEAGUE: { categoryParam: CategoryParam };
+  TEAM: { categoryParam: CategoryParam };
   TAG: { enVal: string | string[]; section?: string };
   LIVE: { uuid: string };
 };
