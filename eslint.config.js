@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const NATIVE_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/slider',
+  'expo/fetch',
   'expo-application',
   'expo-device',
   'expo-font',

@@ -31,6 +31,9 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The phone's HTTP client, modelled on its OkHttp side (see the module).
+jest.mock('expo/fetch', () => require('./expoFetchStandIn'));
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
