@@ -11,6 +11,12 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The phone's HTTP client, modelled on its OkHttp side (see the module).
 jest.mock('expo/fetch', () => require('./expoFetchStandIn'));
 
+// The analytics SDKs' native sides (see the module).
+jest.mock('@react-native-firebase/app', () => require('./nativeAnalytics').firebaseAppModule);
+jest.mock('@react-native-firebase/analytics', () => require('./nativeAnalytics').firebaseAnalyticsModule);
+jest.requireActual<typeof import('react-native')>('react-native').NativeModules.AppMetrica =
+  require('./nativeAnalytics').appMetricaNative;
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -97,3 +97,25 @@ describe('one registration per token', () => {
     expect(net.to('/v1/devices')).toHaveLength(1);
   });
 });
+
+describe('a build without the Firebase file', () => {
+  it('asks for no token, registers nothing, and says once that push is off', async () => {
+    const { firebaseNative } = jest.requireActual<typeof import('../../../jest/nativeAnalytics')>('../../../jest/nativeAnalytics');
+    const { setLogSink } = jest.requireActual<typeof import('../../services/logger')>('../../services/logger');
+    const logged: string[] = [];
+    setLogSink((entry) => logged.push(entry.message));
+    firebaseNative.apps = [];
+    try {
+      const net = slowService();
+      const stops = [startPush(X_APP_ID, context, () => undefined), startPush(X_APP_ID, context, () => undefined)];
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await flush();
+      stops.forEach((stop) => stop());
+      expect(net.requests).toEqual([]);
+      expect(logged.filter((message) => message.includes('push is off'))).toHaveLength(1);
+    } finally {
+      firebaseNative.apps = [{ name: '[DEFAULT]' }];
+      setLogSink(() => undefined);
+    }
+  });
+});
