@@ -3,8 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Native libraries are reached only through the adapters in src/platform/.
 const NATIVE_LIBRARIES = [
+  '@appmetrica/react-native-analytics',
   '@react-native-async-storage/async-storage',
   '@react-native-community/slider',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/app',
+  'expo/fetch',
   'expo-application',
   'expo-device',
   'expo-font',
@@ -17,8 +21,8 @@ const NATIVE_LIBRARIES = [
   'expo-notifications',
   'expo-screen-orientation',
   'expo-secure-store',
-  'expo-video',
   'hls.js',
+  'react-native-video',
   'react-native-webview',
 ];
 

@@ -8,28 +8,14 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const player = () => ({
-    play: jest.fn(),
-    pause: jest.fn(),
-    replace: jest.fn(),
-    replaceAsync: jest.fn(async () => undefined),
-    release: jest.fn(),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-    currentTime: 0,
-    duration: 0,
-    muted: false,
-    playing: false,
-    status: 'idle',
-  });
-  return {
-    useVideoPlayer: jest.fn(() => player()),
-    createVideoPlayer: jest.fn(() => player()),
-    VideoView: (props: object) => React.createElement(View, { ...props, testID: 'expo-video.view' }),
-  };
-});
+// The phone's HTTP client, modelled on its OkHttp side (see the module).
+jest.mock('expo/fetch', () => require('./expoFetchStandIn'));
+
+// The analytics SDKs' native sides (see the module).
+jest.mock('@react-native-firebase/app', () => require('./nativeAnalytics').firebaseAppModule);
+jest.mock('@react-native-firebase/analytics', () => require('./nativeAnalytics').firebaseAnalyticsModule);
+jest.requireActual<typeof import('react-native')>('react-native').NativeModules.AppMetrica =
+  require('./nativeAnalytics').appMetricaNative;
 
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -14,6 +14,7 @@ import { norvaneRoutes } from './routes/norvane';
 import { imageRoutes } from './routes/images';
 import { loginPageRoutes } from './routes/loginPage';
 import { chatPageRoutes } from './routes/chatPage';
+import { analyticsRoutes } from './routes/analytics';
 import { siteRoutes } from './routes/site';
 import { devRoutes } from './routes/dev';
 
@@ -72,6 +73,7 @@ export async function buildApp(options: ServiceOptions, listenUrl: () => string)
   await app.register(loginPageRoutes(services), { prefix: '/login' });
   await app.register(chatPageRoutes(services), { prefix: '/chat' });
   await app.register(siteRoutes(services));
+  await app.register(analyticsRoutes(services), { prefix: '/analytics' });
   await app.register(devRoutes(services), { prefix: '/__dev' });
   return { app, state };
 }

@@ -13,13 +13,22 @@ export interface ServiceOptions {
   jwtSecret?: string;
   /** Log every request to stdout (pino). */
   logger?: boolean;
+  /** Package name of the Android app the site's links open. */
+  appPackage?: string;
+  /** SHA-256 fingerprints of the certificates the app is signed with, for App Links verification. */
+  appCertFingerprints?: string[];
 }
+
+/** The certificate of the debug keystore that every generated Android project is signed with. */
+export const DEBUG_CERT_SHA256 = 'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
 
 export interface ResolvedConfig {
   appWebUrl?: string;
   publicUrl?: string;
   imageCredential: string;
   jwtSecret: Uint8Array;
+  appPackage: string;
+  appCertFingerprints: string[];
 }
 
 export function resolveConfig(options: ServiceOptions): ResolvedConfig {
@@ -31,6 +40,10 @@ export function resolveConfig(options: ServiceOptions): ResolvedConfig {
     // Without a configured secret every process signs with its own random key,
     // so tokens never outlive the process that issued them.
     jwtSecret: secretText ? new TextEncoder().encode(secretText) : randomBytes(32),
+    appPackage: options.appPackage ?? process.env.APP_PACKAGE ?? 'com.vidrix.sport',
+    appCertFingerprints:
+      options.appCertFingerprints ??
+      (process.env.APP_CERT_SHA256 ? process.env.APP_CERT_SHA256.split(',').map((f) => f.trim()).filter(Boolean) : [DEBUG_CERT_SHA256]),
   };
 }
 

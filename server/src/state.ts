@@ -29,6 +29,17 @@ export interface LoggedRequest {
   failedWith?: FailMode;
 }
 
+/** One call of the web build's analytics stand-ins, as it reported it. */
+export interface AnalyticsEvent {
+  id: number;
+  at: string;
+  sdk: string;
+  call: string;
+  args: unknown[];
+}
+
+export const ANALYTICS_LIMIT = 500;
+
 export type UpdateMode = 'none' | 'optional' | 'forced';
 
 export interface UpdateOffer {
@@ -96,6 +107,8 @@ export class DemoState {
   reminders = new Map<string, Set<number>>();
   failures = new Map<RouteKey, FailRule>();
   requestLog: LoggedRequest[] = [];
+  analyticsEvents: AnalyticsEvent[] = [];
+  private nextAnalyticsId = 1;
   nextRequestId = 1;
   updateOffer: UpdateOffer = { ...DEFAULT_OFFER };
   bigHome: { groups: number; matchesPerGroup: number } | null = null;
@@ -115,11 +128,19 @@ export class DemoState {
     this.reminders.clear();
     this.failures.clear();
     this.requestLog = [];
+    this.analyticsEvents = [];
     this.updateOffer = { ...DEFAULT_OFFER };
     this.bigHome = null;
     this.matchOverrides.clear();
     this.devices.clear();
     this.chatRooms.clear();
+  }
+
+  recordAnalytics(event: Omit<AnalyticsEvent, 'id' | 'at'>): AnalyticsEvent {
+    const recorded = { id: this.nextAnalyticsId++, at: new Date().toISOString(), ...event };
+    this.analyticsEvents.push(recorded);
+    if (this.analyticsEvents.length > ANALYTICS_LIMIT) this.analyticsEvents.splice(0, this.analyticsEvents.length - ANALYTICS_LIMIT);
+    return recorded;
   }
 
   log(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {

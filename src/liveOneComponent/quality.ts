@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { _fetch } from '../services/api';
+import { _fetch, type FetchResponse } from '../services/api';
 import { createLogger } from '../services/logger';
 
 const log = createLogger('live.quality');
@@ -96,7 +96,7 @@ export function durationLabel(seconds: number): string {
  * by then counts as no text. The wait is never cut short, as the list is
  * built at the same moment whatever the answer's speed.
  */
-function textWithin(response: Response, ms: number): Promise<string | null> {
+function textWithin(response: FetchResponse, ms: number): Promise<string | null> {
   let text: string | null = null;
   response.text().then(
     (body) => {
@@ -112,7 +112,7 @@ function textWithin(response: Response, ms: number): Promise<string | null> {
  * not be fetched (the caller then keeps what it had).
  */
 export async function fetchLiveQualities(masterUrl: string): Promise<QualityEntry[] | null> {
-  let response: Response | undefined;
+  let response: FetchResponse | undefined;
   try {
     response = await _fetch(masterUrl);
   } catch (error) {

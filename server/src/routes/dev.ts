@@ -28,6 +28,16 @@ export const devRoutes = (services: Services): FastifyPluginAsync => async (app)
     return { cleared };
   });
 
+  app.get('/analytics', async (request) => {
+    const sdk = queryText(request, 'sdk');
+    return { events: state.analyticsEvents.filter((event) => !sdk || event.sdk === sdk) };
+  });
+  app.delete('/analytics', async () => {
+    const cleared = state.analyticsEvents.length;
+    state.analyticsEvents = [];
+    return { cleared };
+  });
+
   app.post('/fail', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     const route = body.route as RouteKey;

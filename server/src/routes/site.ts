@@ -18,6 +18,15 @@ export const siteRoutes = (services: Services): FastifyPluginAsync => async (app
     return reply.type(html).send(page('زلمورا', `<h1>زلمورا، پخش زنده ورزش</h1><p>اکنون زنده:</p><ul>${items}</ul><p><a id="open-app" href="${escapeHtml(appLink('home'))}">باز کردن اپلیکیشن</a></p>`));
   });
 
+  // Lets Android verify that the site's links may open the app (App Links).
+  app.get('/.well-known/assetlinks.json', opts, async (_request, reply) =>
+    reply.type('application/json').send([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: config.appPackage, sha256_cert_fingerprints: config.appCertFingerprints },
+      },
+    ]));
+
   // The share link of a match: "m/" + uuid.
   app.get<{ Params: { uuid: string } }>('/m/:uuid', opts, async (request, reply) => {
     const match = findMatch(request.params.uuid, state, Date.now());

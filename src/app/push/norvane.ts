@@ -88,13 +88,10 @@ export async function register(
   }
 }
 
-/**
- * Registers only when the Android ID or the push token differs from the pair of
- * the last successful registration. The pair is stored after the service has
- * accepted the device, so a registration that failed is tried again at the next
- * token report instead of never.
- */
-export async function registrationSetUp(
+/** The registration being sent, if any: the next one waits for it. */
+let inFlight: Promise<void> | null = null;
+
+async function registerWhenChanged(
   udid: string,
   pushToken: string,
   xAppId: string,
@@ -104,6 +101,35 @@ export async function registrationSetUp(
   if (stored && stored.udid === udid && stored.pushToken === pushToken) return;
   const registered = await register(udid, pushToken, xAppId, context);
   if (registered) await writeJsonQuietly(STORAGE_KEYS.norvaneDeviceConfig, { udid, pushToken });
+}
+
+/**
+ * Registers only when the Android ID or the push token differs from the pair of
+ * the last successful registration. The pair is stored after the service has
+ * accepted the device, so a registration that failed is tried again at the next
+ * token report instead of never. One at a time: on Android fetching the token also
+ * fires the token listener, and a second report while the first is on its way
+ * waits for it and then finds the pair stored, instead of registering the device
+ * (and opening a session) twice.
+ */
+export async function registrationSetUp(
+  udid: string,
+  pushToken: string,
+  xAppId: string,
+  context: RegistrationContext,
+): Promise<void> {
+  while (inFlight) await inFlight;
+  const run = registerWhenChanged(udid, pushToken, xAppId, context);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  inFlight = settled;
+  try {
+    await run;
+  } finally {
+    if (inFlight === settled) inFlight = null;
+  }
 }
 
 /** Reports the user now using the device (a login's `userid`, or "1" for nobody). */

@@ -1,10 +1,23 @@
 import * as Notifications from 'expo-notifications';
 
 import { createLogger } from '../../services/logger';
+import { firebaseConfiguration } from '../firebase';
 import { payloadOf } from './push.shared';
 import type { Push, PushConfiguration } from './types';
 
 const log = createLogger('push');
+
+let toldPushIsOff = false;
+
+/** A build without the Firebase configuration file gets no push token; it says so once and carries on. */
+function pushIsAvailable(): boolean {
+  if (firebaseConfiguration.isConfigured()) return true;
+  if (!toldPushIsOff) {
+    toldPushIsOff = true;
+    log.warn('push is off: this build has no Firebase configuration (GOOGLE_SERVICES_FILE)');
+  }
+  return false;
+}
 
 // Foreground notifications are shown by the app itself (its toast), not by the system.
 Notifications.setNotificationHandler({
@@ -55,6 +68,7 @@ export const push = {
           await Notifications.clearLastNotificationResponseAsync();
         }
       }
+      if (!pushIsAvailable()) return;
       const token = await Notifications.getDevicePushTokenAsync();
       if (!stopped && typeof token.data === 'string') onRegister(token.data);
     };

@@ -1,19 +1,46 @@
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer, type VideoSource } from 'expo-video';
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
+import Video, {
+  ResizeMode,
+  type OnPlaybackStateChangedData,
+  type OnVideoErrorData,
+  type ReactVideoSource,
+  type VideoRef,
+} from 'react-native-video';
 
-import { createPlayerRegistry } from './activePlayers.shared';
+import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
-import type { PrepareVideo, VideoViewComponent, VideoViewProps } from './types';
+import type { PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
 
-/** Player settings are applied here, outside the view, as the player is a shared native object. */
-function applyToPlayer(player: VideoPlayer, patch: Partial<Pick<VideoPlayer, 'muted' | 'volume' | 'currentTime'>>): void {
-  Object.assign(player, patch);
+/*
+ * The phone plays through react-native-video (ExoPlayer on Android). What each
+ * prop does there was read in its Android sources: the source's
+ * minLoadRetryCount becomes the load error policy of every playlist and segment
+ * request, bufferConfig the load control, onAudioBecomingNoisy comes from the
+ * ACTION_AUDIO_BECOMING_NOISY receiver, and showNotificationControls binds the
+ * player to the media3 session service that draws the notification.
+ */
+
+/**
+ * A live stream starts once a few seconds are buffered rather than ExoPlayer's
+ * defaults, and rebuffers to a little more, so a slow segment stalls it less often.
+ */
+export const BUFFER_CONFIG = {
+  minBufferMs: 15000,
+  maxBufferMs: 50000,
+  bufferForPlaybackMs: 2500,
+  bufferForPlaybackAfterRebufferMs: 5000,
+} as const;
+
+/** ExoPlayer's own default is 3; the page asks for at least 20 and never gets fewer. */
+const LEAST_LOAD_RETRIES = 3;
+
+/** ExoPlayer reports its error code name and the exception; either may name a format fault. */
+export function fromExoPlayerError(event: OnVideoErrorData | undefined): VideoError {
+  const error = event?.error;
+  const text = [error?.errorString, error?.errorException, error?.error].filter(Boolean).join(' ');
+  return fromNativeMessage(text);
 }
-
-/** The expo-video players on screen; the phone's media session reads it. */
-export const nativePlayers = createPlayerRegistry<VideoPlayer>();
 
 function NativeVideoView({
   source,
@@ -22,6 +49,7 @@ function NativeVideoView({
   volume = 100,
   repeat = false,
   resizeMode = 'contain',
+  minLoadRetryCount,
   keepScreenAwake = true,
   nowPlaying,
   style,
@@ -33,68 +61,60 @@ function NativeVideoView({
   onBuffer,
   onEnd,
   onError,
+  onAudioBecomingNoisy,
 }: VideoViewProps) {
+  const session = useSyncExternalStore(backgroundSession.subscribe, backgroundSession.current);
   const title = nowPlaying?.title;
   const description = nowPlaying?.description;
   const artwork = nowPlaying?.artwork;
-  const videoSource = useMemo<VideoSource>(
+  const videoSource = useMemo<ReactVideoSource>(
     () => ({
       uri: source.uri,
-      contentType: source.type === 'm3u8' ? 'hls' : 'progressive',
-      metadata: title === undefined ? undefined : { title, artist: description, artwork },
+      type: source.type,
+      minLoadRetryCount: Math.max(LEAST_LOAD_RETRIES, minLoadRetryCount ?? LEAST_LOAD_RETRIES),
+      bufferConfig: BUFFER_CONFIG,
+      metadata: title === undefined ? undefined : { title, description, artist: description, imageUri: artwork },
     }),
-    [source.uri, source.type, title, description, artwork],
+    [source.uri, source.type, minLoadRetryCount, title, description, artwork],
   );
 
-  // The first settings are applied before playback starts, so nothing plays with
-  // sound that should be muted, and nothing plays that should be paused.
-  const initial = useRef({ paused, muted, volume, repeat, keepScreenAwake });
-  const player = useVideoPlayer(videoSource, (created) => {
-    const first = initial.current;
-    created.loop = first.repeat;
-    created.muted = first.muted;
-    created.volume = playerVolume(first.volume);
-    created.keepScreenOnWhilePlaying = first.keepScreenAwake;
-    created.staysActiveInBackground = false;
-    created.timeUpdateEventInterval = 0.25;
-    if (!first.paused) created.play();
-  });
+  const videoRef = useRef<VideoRef | null>(null);
+  useImperativeHandle(ref, () => ({ seek: (seconds: number) => videoRef.current?.seek(seconds) }), []);
 
-  useEffect(() => nativePlayers.add(player), [player]);
-
-  useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [player, paused]);
-  useEffect(() => applyToPlayer(player, { muted }), [player, muted]);
-  useEffect(() => applyToPlayer(player, { volume: playerVolume(volume) }), [player, volume]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      seek: (seconds: number) => applyToPlayer(player, { currentTime: seconds }),
-    }),
-    [player],
-  );
-
-  useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'loading') onBuffer?.({ isBuffering: true });
-    else if (status === 'readyToPlay') onBuffer?.({ isBuffering: false });
-    else if (status === 'error') onError?.(fromNativeMessage(error?.message));
-  });
-  useEventListener(player, 'sourceLoad', ({ duration }) => onLoad?.({ duration: knownDuration(duration) }));
-  useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.({ currentTime }));
-  useEventListener(player, 'playToEnd', () => onEnd?.());
+  // Only a view with now-playing information takes the notification (not the advertisement).
+  const inNotification = session !== null && nowPlaying !== undefined;
+  const onPlaybackStateChanged = ({ isPlaying, isSeeking }: OnPlaybackStateChangedData) => {
+    const current = backgroundSession.current();
+    if (!inNotification || !current || isSeeking) return;
+    if (isPlaying) current.handlers.onPlay();
+    else current.handlers.onPause();
+  };
 
   return (
-    <ExpoVideoView
-      player={player}
+    <Video
+      ref={videoRef}
+      source={videoSource}
       style={style}
       testID={testID}
-      contentFit={resizeMode}
-      nativeControls={false}
-      allowsPictureInPicture={false}
+      paused={paused}
+      muted={muted}
+      volume={playerVolume(volume)}
+      repeat={repeat}
+      resizeMode={resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN}
+      preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
+      playInBackground={inNotification}
+      showNotificationControls={inNotification}
+      shutterColor="transparent"
+      controls={false}
+      progressUpdateInterval={250}
       onLayout={onLayout}
+      onLoad={({ duration }) => onLoad?.({ duration: knownDuration(duration) })}
+      onProgress={({ currentTime }) => onProgress?.({ currentTime })}
+      onBuffer={({ isBuffering }) => onBuffer?.({ isBuffering })}
+      onEnd={() => onEnd?.()}
+      onError={(event) => onError?.(fromExoPlayerError(event))}
+      onAudioBecomingNoisy={() => onAudioBecomingNoisy?.()}
+      onPlaybackStateChanged={onPlaybackStateChanged}
     />
   );
 }

@@ -8,7 +8,10 @@ export function playerVolume(volume: number): number {
   return Math.max(0, Math.min(1, volume / 100));
 }
 
-/** A live stream, or one whose length is not read yet, reports none that is finite; the page takes that as 0. */
+/**
+ * A live stream, or one whose length is not read yet, reports none that is finite
+ * (ExoPlayer's "unset" time arrives as a huge negative number); the page takes that as 0.
+ */
 export function knownDuration(duration: number): number {
-  return Number.isFinite(duration) ? duration : 0;
+  return Number.isFinite(duration) && duration > 0 ? duration : 0;
 }

@@ -15,5 +15,7 @@ describe('knownDuration', () => {
     expect(knownDuration(42.5)).toBe(42.5);
     expect(knownDuration(Infinity)).toBe(0);
     expect(knownDuration(NaN)).toBe(0);
+    // ExoPlayer's C.TIME_UNSET in milliseconds, divided by 1000 as the view reports it.
+    expect(knownDuration(-9223372036854775807 / 1000)).toBe(0);
   });
 });

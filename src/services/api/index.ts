@@ -1,3 +1,3 @@
 export { GetDataFromApi, jsonHeaders, type ApiRequest, type ApiResult } from './GetDataFromApi';
-export { _fetch, type FetchOptions } from './fetch';
+export { _fetch, type FetchOptions, type FetchResponse } from './fetch';
 export { buildApiUrl, getApiRoute, withDeviceType, ROUTES, DEVICE_TYPE_ITEM, type ApiName } from './routes';

@@ -1,0 +1,163 @@
+/*
+ * Generates the Android project twice into temporary folders (expo prebuild,
+ * offline, no install): once without and once with a sample Firebase file, and
+ * checks what the phone build needs from it: links, permissions, the player's
+ * service, the activity, the plugins and the Google services wiring.
+ */
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SAMPLE_FIREBASE = join(root, 'scripts/fixtures/google-services.sample.json');
+const SITE = 'https://zelmora.example/';
+const PROJECT_FILES = ['app.json', 'app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'plugins', 'assets'];
+
+const folders = [];
+
+/** A copy of the project's configuration with its own android/ folder. */
+async function prebuild(env) {
+  const folder = mkdtempSync(join(tmpdir(), 'zelmora-android-'));
+  folders.push(folder);
+  for (const name of PROJECT_FILES) cpSync(join(root, name), join(folder, name), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_BASE_URL: SITE, ...env };
+  if (!env.GOOGLE_SERVICES_FILE) delete childEnv.GOOGLE_SERVICES_FILE;
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: folder, env: childEnv });
+  const read = (path) => {
+    const file = join(folder, 'android', path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : null;
+  };
+  return { folder, read };
+}
+
+function permissions(manifest) {
+  const granted = new Set();
+  const removed = new Set();
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)[1].replace('android.permission.', '');
+    (/tools:node="remove"/.test(tag) ? removed : granted).add(name);
+  }
+  return { granted, removed };
+}
+
+const intentFilters = (manifest) => [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+
+let plain;
+let withFirebase;
+let linked;
+
+before(async () => {
+  [plain, withFirebase, linked] = await Promise.all([
+    prebuild({}),
+    prebuild({ GOOGLE_SERVICES_FILE: SAMPLE_FIREBASE }),
+    run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
+      cwd: root,
+      maxBuffer: 16 * 1024 * 1024,
+    }).then(({ stdout }) => JSON.parse(stdout)),
+  ]);
+});
+
+after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+describe('the generated manifest', () => {
+  const manifest = () => plain.read('app/src/main/AndroidManifest.xml');
+
+  it('opens the app scheme and the verified site links of the link table', () => {
+    const filters = intentFilters(manifest());
+    assert.ok(filters.some(([, , body]) => body.includes('android:scheme="zelmora"')), 'zelmora scheme');
+    const site = filters.find(([, attributes]) => attributes.includes('android:autoVerify="true"'));
+    assert.ok(site, 'a verified intent filter');
+    const body = site[2];
+    assert.match(body, /android\.intent\.action\.VIEW/);
+    assert.match(body, /category\.BROWSABLE/);
+    assert.match(body, /category\.DEFAULT/);
+    for (const host of ['zelmora.example', '*.zelmora.example']) {
+      for (const path of ['android:pathPrefix="/m/"', 'android:pathPrefix="/tag/"', 'android:path="/home"', 'android:path="/app"']) {
+        assert.ok(body.includes(`android:scheme="https" android:host="${host}" ${path}`), `${host} ${path}`);
+      }
+    }
+    assert.doesNotMatch(body, /android:scheme="http"/, 'only https links are verified');
+  });
+
+  it('asks for the permissions the features use and none other', () => {
+    const { granted, removed } = permissions(manifest());
+    for (const needed of ['INTERNET', 'POST_NOTIFICATIONS', 'WAKE_LOCK', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+      assert.ok(granted.has(needed), needed);
+    }
+    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+      assert.ok(!granted.has(unused) && removed.has(unused), `${unused} is removed from the merged manifest`);
+    }
+    // The image picker's storage access on old Android and the notifications' vibration.
+    const allowed = new Set([
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'WAKE_LOCK',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'VIBRATE',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+    assert.deepEqual([...granted].filter((name) => !allowed.has(name)), []);
+  });
+
+  it("declares the player's media playback service for the notification controls", () => {
+    const service = /<service\b[^>]*android:name="com\.brentvatne\.exoplayer\.VideoPlaybackService"[^>]*>([\s\S]*?)<\/service>/.exec(manifest());
+    assert.ok(service, 'VideoPlaybackService');
+    assert.match(service[0], /android:foregroundServiceType="mediaPlayback"/);
+    assert.match(service[1], /androidx\.media3\.session\.MediaSessionService/);
+  });
+
+  it('keeps the activity in portrait and lets it handle orientation changes itself', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest())[0];
+    assert.match(activity, /android:screenOrientation="portrait"/);
+    const changes = /android:configChanges="([^"]+)"/.exec(activity)[1].split('|');
+    for (const change of ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']) assert.ok(changes.includes(change), change);
+  });
+});
+
+describe('plugins and linking', () => {
+  it("applies the player's plugin with HLS only", () => {
+    const properties = plain.read('gradle.properties');
+    assert.match(properties, /^RNVideo_useExoplayerHls=true$/m);
+    assert.match(properties, /^RNVideo_useExoplayerDash=false$/m);
+  });
+
+  it('starts the root view by its registered name', () => {
+    const activity = plain.read('app/src/main/java/com/vidrix/sport/MainActivity.kt');
+    assert.match(activity, /getMainComponentName\(\): String = "Zelmora"/);
+  });
+
+  it('links the native player and the analytics SDKs, and no second player', () => {
+    const names = Object.entries(linked.dependencies)
+      .filter(([, dependency]) => dependency.platforms?.android)
+      .map(([name]) => name);
+    for (const name of ['react-native-video', '@appmetrica/react-native-analytics', '@react-native-firebase/app', '@react-native-firebase/analytics']) {
+      assert.ok(names.includes(name), name);
+    }
+    assert.ok(!existsSync(join(root, 'node_modules/expo-video')), 'expo-video is not installed');
+  });
+});
+
+describe('Google services', () => {
+  it('are wired only when the Firebase file is set', () => {
+    assert.equal(plain.read('app/google-services.json'), null);
+    assert.doesNotMatch(plain.read('build.gradle'), /com\.google\.gms:google-services/);
+    assert.doesNotMatch(plain.read('app/build.gradle'), /com\.google\.gms\.google-services/);
+
+    assert.deepEqual(JSON.parse(withFirebase.read('app/google-services.json')), JSON.parse(readFileSync(SAMPLE_FIREBASE, 'utf8')));
+    assert.match(withFirebase.read('build.gradle'), /classpath ['"]com\.google\.gms:google-services:/);
+    assert.match(withFirebase.read('app/build.gradle'), /apply plugin: ['"]com\.google\.gms\.google-services['"]/);
+  });
+
+  it('leave the rest of the manifest as it is', () => {
+    assert.equal(withFirebase.read('app/src/main/AndroidManifest.xml'), plain.read('app/src/main/AndroidManifest.xml'));
+  });
+});
