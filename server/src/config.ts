@@ -13,6 +13,8 @@ export interface ServiceOptions {
   jwtSecret?: string;
   /** Log every request to stdout (pino). */
   logger?: boolean;
+  /** Further origins (besides the service's own and `appWebUrl`) whose pages may call the test controls. */
+  devOrigins?: string[];
 }
 
 export interface ResolvedConfig {
@@ -20,6 +22,7 @@ export interface ResolvedConfig {
   publicUrl?: string;
   imageCredential: string;
   jwtSecret: Uint8Array;
+  devOrigins: string[];
 }
 
 export function resolveConfig(options: ServiceOptions): ResolvedConfig {
@@ -31,6 +34,9 @@ export function resolveConfig(options: ServiceOptions): ResolvedConfig {
     // Without a configured secret every process signs with its own random key,
     // so tokens never outlive the process that issued them.
     jwtSecret: secretText ? new TextEncoder().encode(secretText) : randomBytes(32),
+    devOrigins: (options.devOrigins ?? (process.env.DEV_ORIGINS ?? '').split(','))
+      .map((origin) => stripSlash(origin.trim()))
+      .filter((origin): origin is string => Boolean(origin)),
   };
 }
 
