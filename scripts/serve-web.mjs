@@ -20,7 +20,15 @@ const TYPES = {
 export function serveWeb({ root = 'dist', port = 8791, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape (such as "%E0%A4%A") is the client's fault, not a reason to stop serving.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request: malformed address');
+      return;
+    }
     const candidate = normalize(join(base, path));
     const inside = candidate.startsWith(base);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
@@ -31,7 +39,8 @@ export function serveWeb({ root = 'dist', port = 8791, host = '127.0.0.1' } = {}
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveListen) => {
-    server.listen(port, host, () => resolveListen({ url: `http://${host}:${port}`, close: () => server.close() }));
+    // Port 0 takes any free port; the address reports the one taken.
+    server.listen(port, host, () => resolveListen({ url: `http://${host}:${server.address().port}`, close: () => server.close() }));
   });
 }
 

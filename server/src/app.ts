@@ -4,7 +4,7 @@ import { resolveConfig, type ServiceOptions } from './config';
 import { DemoState } from './state';
 import { loadMedia } from './media';
 import type { Services } from './http';
-import { installFailureInjection, installRequestLog } from './routes/devHooks';
+import { installDevOriginCheck, installFailureInjection, installRequestLog } from './routes/devHooks';
 import { sportRoutes } from './routes/sport';
 import { userRoutes } from './routes/user';
 import { vidrixRoutes } from './routes/vidrix';
@@ -40,6 +40,8 @@ export async function buildApp(options: ServiceOptions, listenUrl: () => string)
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
 
+  // Before CORS, so a refused origin's preflight gets no CORS headers either.
+  installDevOriginCheck(app, services);
   // Any origin: the web app runs on another port than the service.
   await app.register(cors, {
     origin: true,

@@ -70,7 +70,8 @@ export async function userFromToken(state: DemoState, secret: Uint8Array, token:
   if (!token) return null;
   let claims: Claims;
   try {
-    const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
+    // A token without an expiry would be good for ever: refused, even when its signature holds.
+    const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'], requiredClaims: ['exp'] });
     if (typeof payload.sub !== 'string' || typeof payload.mobile !== 'string' || typeof payload.name !== 'string') return null;
     claims = { sub: payload.sub, mobile: payload.mobile, name: payload.name };
   } catch {

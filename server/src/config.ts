@@ -17,6 +17,8 @@ export interface ServiceOptions {
   appPackage?: string;
   /** SHA-256 fingerprints of the certificates the app is signed with, for App Links verification. */
   appCertFingerprints?: string[];
+  /** Further origins (besides the service's own and `appWebUrl`) whose pages may call the test controls. */
+  devOrigins?: string[];
 }
 
 /** The certificate of the debug keystore that every generated Android project is signed with. */
@@ -29,6 +31,7 @@ export interface ResolvedConfig {
   jwtSecret: Uint8Array;
   appPackage: string;
   appCertFingerprints: string[];
+  devOrigins: string[];
 }
 
 export function resolveConfig(options: ServiceOptions): ResolvedConfig {
@@ -44,6 +47,9 @@ export function resolveConfig(options: ServiceOptions): ResolvedConfig {
     appCertFingerprints:
       options.appCertFingerprints ??
       (process.env.APP_CERT_SHA256 ? process.env.APP_CERT_SHA256.split(',').map((f) => f.trim()).filter(Boolean) : [DEBUG_CERT_SHA256]),
+    devOrigins: (options.devOrigins ?? (process.env.DEV_ORIGINS ?? '').split(','))
+      .map((origin) => stripSlash(origin.trim()))
+      .filter((origin): origin is string => Boolean(origin)),
   };
 }
 

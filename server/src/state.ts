@@ -10,6 +10,8 @@ export interface FailRule {
   status: number;
   /** status mode: the JSON body to answer (default an error object). */
   body?: unknown;
+  /** Whether the rule was given a body; a body of null is answered as JSON null. */
+  hasBody: boolean;
   /** slow mode: delay before the normal answer (default 3000 ms). */
   delayMs: number;
   /** How many more requests fail; null = until cleared. */

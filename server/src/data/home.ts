@@ -1,7 +1,7 @@
 import { MATCH, TAG } from './fixtures';
 import { tagByName } from './catalog';
 import {
-  allMatches, findMatch, matchRecord, phaseOf, syntheticFeed, weekScheduleMatches,
+  allMatches, findMatch, matchRecord, phaseOf, syntheticMatch, weekScheduleMatches,
   type BuildContext, type ResolvedMatch,
 } from './matches';
 import { iranDate, iranDateTime, startTimeFa } from '../lib/iranTime';
@@ -73,20 +73,39 @@ function homeMatches(ctx: BuildContext): ResolvedMatch[] {
 }
 
 export function homeFeed(ctx: BuildContext) {
-  const big = ctx.state.bigHome;
-  const match = big
-    ? syntheticFeed(big.groups, big.matchesPerGroup, ctx.state.anchorMs).map((list, g) => ({
-        type: g === 0 ? 'live' : g % 2 ? 'match' : 'archive',
-        title: `گروه ${g + 1}`,
-        match_detail: list.map((m) => matchRecord(m, ctx)),
-      }))
-    : groupByPhase(homeMatches(ctx), ctx);
   return {
-    match,
+    match: groupByPhase(homeMatches(ctx), ctx),
     slider: slides(ctx),
     top_team: popularTeams(ctx.base),
     top_game: popularSports(ctx.base),
   };
+}
+
+/** Matches written per chunk of the synthetic feed. */
+const MATCHES_PER_CHUNK = 100;
+
+/**
+ * The home answer with the synthetic feed of `/__dev/home-size`, written as JSON text in
+ * chunks as the reader takes them: the largest feed is about 150 MB of JSON, which held
+ * whole would let a few readers at once exhaust the service's memory.
+ */
+export function* syntheticHomeFeedChunks(ctx: BuildContext, groups: number, perGroup: number): Generator<string> {
+  const anchor = ctx.state.anchorMs;
+  yield '{"match":[';
+  for (let g = 0; g < groups; g++) {
+    const head = { type: g === 0 ? 'live' : g % 2 ? 'match' : 'archive', title: `گروه ${g + 1}` };
+    yield `${g ? ',' : ''}${JSON.stringify(head).slice(0, -1)},"match_detail":[`;
+    for (let first = 0; first < perGroup; first += MATCHES_PER_CHUNK) {
+      const records: string[] = [];
+      for (let i = first; i < Math.min(perGroup, first + MATCHES_PER_CHUNK); i++) {
+        records.push(JSON.stringify(matchRecord(syntheticMatch(g, i, anchor), ctx)));
+      }
+      yield `${first ? ',' : ''}${records.join(',')}`;
+    }
+    yield ']}';
+  }
+  const rest = { slider: slides(ctx), top_team: popularTeams(ctx.base), top_game: popularSports(ctx.base) };
+  yield `],${JSON.stringify(rest).slice(1)}`;
 }
 
 /** The list of matches of one Iran calendar day. */

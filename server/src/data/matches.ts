@@ -135,7 +135,7 @@ function scheduleMatch(day: number, slot: number, now: number): ResolvedMatch {
   return { def: scheduleDef(day, slot), startMs: iranWallClock(addDays(iranDate(now), day), h, m), live: false };
 }
 
-function syntheticMatch(group: number, index: number, anchor: number): ResolvedMatch {
+export function syntheticMatch(group: number, index: number, anchor: number): ResolvedMatch {
   const [sport, league, team1, team2] = SCHEDULE_PAIRS[(group + index) % SCHEDULE_PAIRS.length]!;
   return {
     def: {
@@ -200,10 +200,6 @@ export function weekScheduleMatches(state: DemoState, now: number): ResolvedMatc
 /** Fixture and schedule matches together, sorted by start. */
 export function allMatches(state: DemoState, now: number): ResolvedMatch[] {
   return [...fixtureMatches(state), ...weekScheduleMatches(state, now)].sort((a, b) => a.startMs - b.startMs);
-}
-
-export function syntheticFeed(groups: number, perGroup: number, anchor: number): ResolvedMatch[][] {
-  return Array.from({ length: groups }, (_, g) => Array.from({ length: perGroup }, (_, i) => syntheticMatch(g, i, anchor)));
 }
 
 /** Whether the match carries any of the tags. */

@@ -50,7 +50,7 @@ export const devRoutes = (services: Services): FastifyPluginAsync => async (app)
     if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000) return badRequest(reply, 'delayMs must be 0-120000.');
     const times = body.times === undefined || body.times === null ? null : Number(body.times);
     if (times !== null && (!Number.isInteger(times) || times < 1)) return badRequest(reply, 'times must be a whole number of at least 1.');
-    const rule: FailRule = { route, mode, status, delayMs, remaining: times, body: body.body };
+    const rule: FailRule = { route, mode, status, delayMs, remaining: times, body: body.body, hasBody: 'body' in body };
     state.failures.set(route, rule);
     return { rule };
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Services } from '../http';
 import type { DemoState, LoggedRequest } from '../state';
 
 const DEV_PREFIX = '/__dev/';
@@ -24,7 +25,71 @@ export function installRequestLog(app: FastifyInstance, state: DemoState) {
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
-    if (entry) entry.body = request.body;
+    if (entry) entry.body = loggableBody(request.body);
+  });
+}
+
+/** Texts inside a logged body are cut to this many characters. */
+export const LOGGED_TEXT_LIMIT = 2048;
+/** A logged body whose JSON is still longer than this is kept only as its first characters. */
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+/** Members nested deeper than this are replaced by a note. */
+export const LOGGED_DEPTH_LIMIT = 32;
+
+/**
+ * The body as the log keeps it: long texts cut (a photo's data address keeps its start),
+ * members below a fixed depth replaced by a note, and what is still too long kept as the
+ * start of its JSON. So the log stays small, and /__dev/requests can always write it back.
+ */
+export function loggableBody(body: unknown): unknown {
+  const cut = cutBody(body, 0);
+  if (cut === undefined) return undefined;
+  const text = JSON.stringify(cut);
+  if (text.length <= LOGGED_BODY_LIMIT) return cut;
+  return { truncated: true, length: text.length, start: text.slice(0, LOGGED_BODY_LIMIT) };
+}
+
+function cutBody(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') {
+    return value.length > LOGGED_TEXT_LIMIT ? `${value.slice(0, LOGGED_TEXT_LIMIT)}… (${value.length} characters)` : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= LOGGED_DEPTH_LIMIT) return `(nested deeper than ${LOGGED_DEPTH_LIMIT} levels)`;
+  if (Array.isArray(value)) return value.map((item) => cutBody(item, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, cutBody(item, depth + 1)]));
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Whether a page of `origin` counts as the service's own: named in the settings, or on loopback as the service is. */
+export function isOwnOrigin(origin: string, services: Services): boolean {
+  const { config } = services;
+  if ([config.publicUrl, config.appWebUrl, ...config.devOrigins].includes(origin)) return true;
+  let page: URL;
+  let own: URL;
+  try {
+    page = new URL(origin);
+    own = new URL(services.listenUrl());
+  } catch {
+    return false; // "null" (sandboxed frames, files) and anything else that is not an address
+  }
+  if (page.origin !== origin || (page.protocol !== 'http:' && page.protocol !== 'https:')) return false;
+  if (page.origin === own.origin) return true;
+  // The service and the app's web build run side by side on loopback, on ports of their own choosing.
+  return LOOPBACK_NAMES.includes(own.hostname) && LOOPBACK_NAMES.includes(page.hostname);
+}
+
+/**
+ * The test controls answer only the service's own origins: a page of any other site open
+ * in the same browser must not log in, reset or read the log. Callers without an origin
+ * (test runners, curl) pass, unless the browser marks the request as coming from another site.
+ */
+export function installDevOriginCheck(app: FastifyInstance, services: Services) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pathOf(request.url).startsWith(DEV_PREFIX)) return;
+    const origin = request.headers.origin;
+    const refused = typeof origin === 'string' ? !isOwnOrigin(origin, services) : request.headers['sec-fetch-site'] === 'cross-site';
+    if (refused) return reply.code(403).send({ error: 'forbidden_origin', message: 'The test controls answer only their own origins.' });
   });
 }
 
@@ -48,7 +113,9 @@ export function installFailureInjection(app: FastifyInstance, state: DemoState) 
         await sleep(rule.delayMs);
         return; // then the route answers as usual
       case 'status':
-        return reply.code(rule.status).send(rule.body ?? { error: 'injected_failure', message: `${key} fails with ${rule.status} (test control)` });
+        // A body given (null included) is sent as its JSON text, so any shape can be answered.
+        if (rule.hasBody) return reply.code(rule.status).type('application/json; charset=utf-8').send(JSON.stringify(rule.body ?? null));
+        return reply.code(rule.status).send({ error: 'injected_failure', message: `${key} fails with ${rule.status} (test control)` });
       case 'redirect307':
         // Location points back at the same address: a client that follows it loops forever.
         return reply.code(307).header('location', request.url).send({ error: 'redirect', message: 'Temporary redirect (test control)' });

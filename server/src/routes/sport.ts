@@ -1,8 +1,9 @@
+import { Readable } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
 import { X_APP_ID } from '../data/fixtures';
 import { tagById } from '../data/catalog';
 import { allMatches, findMatch, liveStatusRecord, matchRecord, type BuildContext } from '../data/matches';
-import { homeFeed, scheduleOfDay, todayGroups } from '../data/home';
+import { homeFeed, scheduleOfDay, syntheticHomeFeedChunks, todayGroups } from '../data/home';
 import { categoryList, tagInfo, tagPage } from '../data/tags';
 import { optionalUser, requireUser } from '../auth';
 import { IRAN_OFFSET_TEXT, isIsoDate } from '../lib/iranTime';
@@ -54,7 +55,10 @@ export const sportRoutes = (services: Services): FastifyPluginAsync => async (ap
 
   app.get('/get_home_data', { config: { routeKey: 'home' } }, async (request, reply) => {
     if (!(await checkDeviceType(request, reply))) return;
-    return homeFeed(await context(request));
+    const ctx = await context(request);
+    const big = state.bigHome;
+    if (!big) return homeFeed(ctx);
+    return reply.type('application/json; charset=utf-8').send(Readable.from(syntheticHomeFeedChunks(ctx, big.groups, big.matchesPerGroup)));
   });
 
   const matchByUuid = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,7 +1,7 @@
 import { appMerticaKey } from '../../services/analytics';
 import { GetDataFromApi } from '../../services/api';
 import { createLogger } from '../../services/logger';
-import { appConfigOf, readUserLoginData, STORAGE_KEYS, writeJson, writeJsonQuietly, type AppConfig, type UpdateInfo } from '../../services/state';
+import { appConfigOf, readUserLoginData, STORAGE_KEYS, updateInfoOf, writeJson, writeJsonQuietly, type AppConfig } from '../../services/state';
 import { getIranPublicTimeZone } from '../../services/time';
 
 const log = createLogger('startup');
@@ -26,13 +26,15 @@ export async function fetchUpdateConfiguration(hooks: UpdateFetchHooks): Promise
       log.warn('update configuration could not be fetched');
       return null;
     }
-    const appConfig = Array.isArray(answer) ? appConfigOf(answer as UpdateInfo) : undefined;
-    if (!appConfig) {
-      log.error('update configuration answer has no appConfig; ignored');
+    // An answer of the wrong shape is ignored whole: the stored configuration stays as it was.
+    const update = updateInfoOf(answer);
+    const appConfig = appConfigOf(update);
+    if (!update || !appConfig) {
+      log.error('update configuration answer is not of the expected shape; ignored');
       return null;
     }
     // The splash screen reads "update" itself, so it is told only once the write is done.
-    writeJson(STORAGE_KEYS.update, answer).then(
+    writeJson(STORAGE_KEYS.update, update).then(
       () => hooks.tellSplash(),
       (error: unknown) => log.error('storing "update" failed', error),
     );

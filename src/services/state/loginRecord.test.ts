@@ -37,6 +37,35 @@ describe('the stored login', () => {
     await expect(readUserLoginData()).resolves.toEqual(login);
   });
 
+  it("an older record's secrets move to the secure store on first read, and the plain record keeps none", async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(login));
+    await expect(readUserLoginData()).resolves.toEqual(login);
+    const plain = JSON.parse((await AsyncStorage.getItem('userLoginData'))!);
+    expect(plain).toEqual({ luser: 'ali', name: 'علی رضایی', userid: '42', ref: 'x' });
+    expect(mockSecrets.get('userLoginData.jwt')).toBe(login.jwt);
+    expect(mockSecrets.get('userLoginData.ltoken')).toBe(login.ltoken);
+    await expect(readUserLoginData()).resolves.toEqual(login);
+  });
+
+  it('a secret already in the secure store is newer than the one an older record carries', async () => {
+    mockSecrets.set('userLoginData.jwt', 'newer.jwt.value');
+    await AsyncStorage.setItem('userLoginData', JSON.stringify({ jwt: 'older.jwt.value', luser: 'ali', userid: '42' }));
+    await expect(readUserLoginData()).resolves.toEqual({ jwt: 'newer.jwt.value', luser: 'ali', userid: '42' });
+    expect(JSON.parse((await AsyncStorage.getItem('userLoginData'))!)).toEqual({ luser: 'ali', userid: '42' });
+    expect(mockSecrets.get('userLoginData.jwt')).toBe('newer.jwt.value');
+  });
+
+  it('when the secure store refuses the move, the older record stays whole and still reads', async () => {
+    const stored = JSON.stringify(login);
+    await AsyncStorage.setItem('userLoginData', stored);
+    mockWriteError = new Error('keystore locked');
+    await expect(readUserLoginData()).resolves.toEqual(login);
+    expect(await AsyncStorage.getItem('userLoginData')).toBe(stored);
+    mockWriteError = null;
+    await expect(readUserLoginData()).resolves.toEqual(login);
+    expect(JSON.parse((await AsyncStorage.getItem('userLoginData'))!).jwt).toBeUndefined();
+  });
+
   it('secrets without a record are no login, and removal clears both', async () => {
     await writeUserLoginData(login);
     await removeUserLoginData();

@@ -1,6 +1,7 @@
 import { keyValueStore } from '../../platform/storage';
 import { secureStore } from '../../platform/secureStore';
 import { createLogger } from '../logger';
+import { isUserLoginData } from './recordShapes';
 import type { UserLoginData } from './types';
 
 const log = createLogger('loginRecord');
@@ -13,9 +14,6 @@ type SecretMember = (typeof SECRET_MEMBERS)[number];
 
 export const secretKeyOf = (member: SecretMember) => `${RECORD_KEY}.${member}`;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stored login: the record under "userLoginData" with its secrets put back
@@ -39,11 +37,12 @@ export async function readUserLoginData(): Promise<UserLoginData | null> {
     log.error(`stored "${RECORD_KEY}" is not valid JSON; treated as absent`, error);
     return null;
   }
-  if (!isObject(parsed)) {
+  if (!isUserLoginData(parsed)) {
     log.error(`stored "${RECORD_KEY}" has an unexpected shape; treated as absent`);
     return null;
   }
   const record = { ...parsed } as UserLoginData;
+  const carried = SECRET_MEMBERS.filter((member) => typeof record[member] === 'string');
   for (const member of SECRET_MEMBERS) {
     try {
       const secret = await secureStore.getItem(secretKeyOf(member));
@@ -52,7 +51,28 @@ export async function readUserLoginData(): Promise<UserLoginData | null> {
       log.error(`reading the login's ${member} failed`, error);
     }
   }
+  if (carried.length > 0) await moveSecretsOut(parsed, carried, record);
   return record;
+}
+
+/**
+ * A record stored by an older build carries its secrets itself: they move to the secure
+ * store (a secret already there is newer and stays), then the plain record is rewritten
+ * without them. Should a write fail, the plain record stays as it was, so nothing is lost.
+ */
+async function moveSecretsOut(plain: Record<string, unknown>, carried: SecretMember[], login: UserLoginData): Promise<void> {
+  try {
+    for (const member of carried) {
+      const secret = login[member];
+      if (typeof secret === 'string') await secureStore.setItem(secretKeyOf(member), secret);
+    }
+    const rest = { ...plain };
+    for (const member of SECRET_MEMBERS) delete rest[member];
+    await keyValueStore.setItem(RECORD_KEY, JSON.stringify(rest));
+    log.info(`moved the login's secrets out of "${RECORD_KEY}" into the secure store`);
+  } catch (error) {
+    log.error(`moving the login's secrets to the secure store failed; the record stays as it was`, error);
+  }
 }
 
 /**

@@ -1,12 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { secureStoreItems } from '../../../jest/secureStoreMock';
 import { setLogSink, type LogEntry } from '../logger';
 import { processState } from './processState';
-import { rateDateHandler, readUpdateInfo, readUserData, readUserLoginData, STORAGE_KEYS } from './storage';
+import {
+  rateDateHandler,
+  readAppConfig,
+  readDeviceConfig,
+  readUpdateInfo,
+  readUserData,
+  readUserLoginData,
+  readUserRateConfig,
+  STORAGE_KEYS,
+} from './storage';
+import { updateInfoOf } from './recordShapes';
 
 let logged: LogEntry[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
+  secureStoreItems.clear();
   processState.rateConfig = undefined;
   logged = [];
   setLogSink((entry) => logged.push(entry));
@@ -53,5 +65,61 @@ describe('stored records', () => {
   it('a failed read counts as absent', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(readUserData()).resolves.toBeNull();
+  });
+});
+
+const goodUpdate = [{ update: null, appConfig: { x_app_id: 'a', afcn: 'k', world_time_abbreviation: '+0330', loginUrl: 'https://x/login' } }];
+
+// Every reader of a JSON record, a record of the right shape, and records it must refuse.
+const readers: [string, string, () => Promise<unknown>, unknown, string[]][] = [
+  ['readUpdateInfo', STORAGE_KEYS.update, readUpdateInfo, goodUpdate, [
+    '7', '{"update": 1}', '[]', '[7]', '[null]', '[{"update": null}]', '[{"appConfig": 7}]',
+    '[{"update": null, "appConfig": {"loginUrl": 7}}]', '[{"update": {"store_url": 7}, "appConfig": {}}]',
+    '[{"update": {"force_update": "yes"}, "appConfig": {}}]', '[{"update": [1], "appConfig": {}}]',
+  ]],
+  ['readAppConfig', STORAGE_KEYS.appConfig, readAppConfig, goodUpdate[0]!.appConfig, [
+    '[]', '"text"', '{"afcn": 7}', '{"x_app_id": ["a"]}', '{"world_time_abbreviation": null}',
+  ]],
+  ['readUserLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, { luser: 'u', userid: '7', name: 'علی' }, [
+    '[]', '7', '{"jwt": 7}', '{"userid": 7, "luser": "u"}', '{"name": null}',
+  ]],
+  ['readUserData', STORAGE_KEYS.userLoginData, readUserData, { jwt: '', token: '', user: 'u', name: 'علی', userId: '7' }, ['"u"', '{"luser": {}}']],
+  ['readDeviceConfig', STORAGE_KEYS.norvaneDeviceConfig, readDeviceConfig, { udid: 'd', pushToken: 'p' }, [
+    '[]', '{}', '{"udid": 7, "pushToken": "p"}', '{"udid": "d"}', '{"udid": "d", "pushToken": null}',
+  ]],
+  ['readUserRateConfig', STORAGE_KEYS.userRateConfig, readUserRateConfig, { neverFlag: false, lastShow: 5, level: 1, playFlag: true }, [
+    '[]', '{}', '{"neverFlag": "no", "lastShow": 0, "level": 0, "playFlag": true}',
+    '{"neverFlag": false, "lastShow": "0", "level": 0, "playFlag": true}',
+    '{"neverFlag": false, "lastShow": 0, "level": 0.5, "playFlag": true}', '{"neverFlag": false, "lastShow": 0, "level": 0}',
+  ]],
+];
+
+describe.each(readers)('%s', (_name, key, read, good, wrongShapes) => {
+  const stored = (value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
+
+  it('reads a record of the right shape', async () => {
+    const record = good as Record<string, unknown>;
+    const plain = key === STORAGE_KEYS.userLoginData ? { luser: 'u', userid: '7', name: 'علی' } : record;
+    await stored(plain);
+    await expect(read()).resolves.toEqual(record);
+    expect(logged.filter((e) => e.level === 'error')).toEqual([]);
+  });
+
+  it.each(['{"luser":', 'not json', ' ', '\u0000', ...wrongShapes])(
+    'counts %j as absent, logs it and leaves it stored',
+    async (text) => {
+      await AsyncStorage.setItem(key, text);
+      await expect(read()).resolves.toBeNull();
+      expect(logged.some((e) => e.level === 'error' && e.message.includes(key))).toBe(true);
+      expect(await AsyncStorage.getItem(key)).toBe(text);
+    },
+  );
+});
+
+describe('the update answer as stored', () => {
+  it('keeps only its first element, the one read, and refuses an answer of the wrong shape', () => {
+    expect(updateInfoOf(goodUpdate)).toEqual(goodUpdate);
+    expect(updateInfoOf(Array.from({ length: 10_000 }, () => goodUpdate[0]))).toEqual(goodUpdate);
+    for (const answer of [7, null, {}, [], [{}], [{ update: null, appConfig: { afcn: 7 } }]]) expect(updateInfoOf(answer)).toBeNull();
   });
 });

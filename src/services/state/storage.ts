@@ -10,6 +10,7 @@ import {
   type UserRateConfig,
 } from './types';
 import { readUserLoginData as readLoginRecord } from './loginRecord';
+import { isAppConfig, isDeviceConfig, isRecord, isUpdateInfo, isUserRateConfig } from './recordShapes';
 import { processState } from './processState';
 
 const log = createLogger('storage');
@@ -81,22 +82,19 @@ export async function writeJsonQuietly(key: StorageKey, value: unknown): Promise
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Typed readers of the catalogue.
-export const readUpdateInfo = () => readJson<UpdateInfo>(STORAGE_KEYS.update, Array.isArray);
-export const readAppConfig = () => readJson<AppConfig>(STORAGE_KEYS.appConfig, isObject);
+// Typed readers of the catalogue; each record is checked against its shape (see recordShapes).
+export const readUpdateInfo = () => readJson<UpdateInfo>(STORAGE_KEYS.update, isUpdateInfo);
+export const readAppConfig = () => readJson<AppConfig>(STORAGE_KEYS.appConfig, isAppConfig);
 /** The stored login, its secrets read from the secure store (see loginRecord). */
 export const readUserLoginData = (): Promise<UserLoginData | null> => readLoginRecord();
-export const readDeviceConfig = () => readJson<DeviceConfig>(STORAGE_KEYS.norvaneDeviceConfig, isObject);
-export const readUserRateConfig = () => readJson<UserRateConfig>(STORAGE_KEYS.userRateConfig, isObject);
+export const readDeviceConfig = () => readJson<DeviceConfig>(STORAGE_KEYS.norvaneDeviceConfig, isDeviceConfig);
+export const readUserRateConfig = () => readJson<UserRateConfig>(STORAGE_KEYS.userRateConfig, isUserRateConfig);
 export const readDeviceToken = () => readText(STORAGE_KEYS.norvaneDeviceToken);
 
 /** The first element's app configuration of an update answer, if it has one. */
 export function appConfigOf(update: UpdateInfo | null | undefined): AppConfig | undefined {
   const first = update?.[0];
-  return isObject(first) && isObject(first.appConfig) ? first.appConfig : undefined;
+  return isRecord(first) && isAppConfig(first.appConfig) ? first.appConfig : undefined;
 }
 
 /** The in-memory form of a stored login. */

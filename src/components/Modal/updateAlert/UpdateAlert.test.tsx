@@ -38,6 +38,25 @@ describe('UpdateAlert', () => {
     expect(screen.getByTestId('updateAlert')).toBeTruthy();
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)', []],
+    ['a file', 'file:///sdcard/update.apk', []],
+    ['an intent of another app', 'intent://scan/#Intent;scheme=zxing;end', []],
+    ['a web address with a script after a space', 'https://store.example/x javascript:1', []],
+    ['a web address without a host', 'https:///x', []],
+    ['a store page of the phone', 'market://details?id=com.zelmora', ['market://details?id=com.zelmora']],
+    ['a store page of Cafe Bazaar', 'bazaar://details?id=com.zelmora', ['bazaar://details?id=com.zelmora']],
+    ['a web page over plain HTTP', 'http://127.0.0.1:8790/download/zelmora-latest.apk', ['http://127.0.0.1:8790/download/zelmora-latest.apk']],
+  ])('an offered %s is opened only when it is a web or store page', (_name, address, expected) => {
+    const logged: LogEntry[] = [];
+    setLogSink((entry) => logged.push(entry));
+    render(<UpdateAlert data={{ ...offer, store_url: address }} modalController={jest.fn()} />);
+    fireEvent.press(screen.getByText(UPDATE_NOW));
+    expect(opened).toEqual(expected);
+    expect(logged.some((e) => e.level === 'error')).toBe(expected.length === 0);
+    setLogSink(() => undefined);
+  });
+
   it('a link that cannot be opened is logged', async () => {
     const logged: LogEntry[] = [];
     setLogSink((entry) => logged.push(entry));

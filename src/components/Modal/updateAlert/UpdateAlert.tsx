@@ -28,6 +28,17 @@ export function updateTarget(data: UpdateAlertProps['data']): string {
   return typeof data?.file_url === 'string' ? data.file_url : '';
 }
 
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
+const STORE_ADDRESS = /^(?:market|bazaar|myket):\/\/\S+$/i;
+
+/**
+ * Whether an offered address may be opened: a web page or an app store's page. The offer
+ * comes from the network; any other scheme (a script, a file, another app's intent) is refused.
+ */
+export function isUpdateAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address) || STORE_ADDRESS.test(address);
+}
+
 /** The update offer: its change log, "later" unless it is forced, and "now". */
 function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
   const forced = data?.force_update === true;
@@ -37,6 +48,10 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
     const target = updateTarget(data);
     if (target === '') {
       log.warn('the offer has neither a store page nor a download');
+      return;
+    }
+    if (!isUpdateAddress(target)) {
+      log.error('the offered address is neither a web page nor a store page; not opened');
       return;
     }
     // The sheet stays open: the user comes back to it from the store.

@@ -1,0 +1,357 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { MATCH, type RouteKey } from '../../server/src/data/fixtures.ts';
+import { demoServiceUrl } from './env';
+
+export { MATCH };
+
+/** The ways a route is made to answer badly, in the order every row runs them. */
+export const FAULT_MODES = [
+  'status500',
+  'redirect307',
+  'notJson',
+  'number',
+  'textsAsNumbers',
+  'listsAsNumbers',
+  'missingMembers',
+  'null',
+  'hugeList',
+  'slowAfterClose',
+  'cut',
+] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+/** How long a slow answer is held: long enough to arrive after the screen is closed. */
+export const SLOW_MS = 1500;
+
+/** A state the screen may settle in under a fault: its error view or its documented fallback. */
+export interface Settled {
+  name: string;
+  locator: (page: Page) => Locator;
+}
+
+/**
+ * One screen and one sport API route it calls. Adding a screen to the fault run is one row:
+ * how to open it, which states count as coping, how to close it, and which paths it requests.
+ */
+export interface FaultRow {
+  screen: string;
+  route: RouteKey;
+  /** Address (under the demo service) of the route's real answer, from which wrong shapes are made. */
+  sample: string;
+  /** Opens the screen from scratch in the row's page. */
+  open(page: Page): Promise<void>;
+  /** The states that count as coping, any of which the screen must reach. */
+  settled: Settled[];
+  /** Closes the screen (for the slow answer that arrives after it). Without it the answer arrives while it is shown. */
+  close?(page: Page): Promise<void>;
+  /** Path fragments of the requests the screen starts; none may start after it closed. */
+  ownPaths: string[];
+}
+
+const SPORT = '/api/fa/v1/sport/sport/';
+const DT = 'device_type=android_app';
+const byId = (id: string) => (page: Page) => page.getByTestId(id);
+
+const errorCard: Settled = { name: 'error card', locator: byId('feedback.error.card') };
+const homeShown: Settled = { name: 'home', locator: byId('home.column') };
+const liveDetails: Settled = { name: 'details', locator: byId('live.details') };
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openLive(page: Page, uuid: string) {
+  await page.goto(`/m/${uuid}`);
+}
+
+async function closeLive(page: Page) {
+  await page.getByTestId('header.back').first().click();
+  await expect(page.getByTestId('live.page')).toHaveCount(0);
+}
+
+const LIVE_PATHS = ['get_match_with_uuid', 'get_match_live_status', 'get_today_match_data', '/vidrix/', '/livehls/'];
+
+export const FAULT_ROWS: FaultRow[] = [
+  {
+    screen: 'shell (first start)',
+    route: 'update',
+    sample: `${SPORT}get_update_config/v/1.0.0/devicetype/android/store/w`,
+    open: openHome,
+    // Without a stored configuration the splash screen waits, with no error and no time-out.
+    settled: [{ name: 'splash waits', locator: byId('splash.logo') }, homeShown],
+    ownPaths: [],
+  },
+  {
+    screen: 'shell (stored config)',
+    route: 'update',
+    sample: `${SPORT}get_update_config/v/1.0.0/devicetype/android/store/w`,
+    open: openHome,
+    settled: [homeShown],
+    ownPaths: [],
+  },
+  {
+    screen: 'home',
+    route: 'home',
+    sample: `${SPORT}get_home_data?${DT}`,
+    open: openHome,
+    settled: [errorCard, homeShown],
+    ownPaths: [],
+  },
+  {
+    screen: 'home schedule',
+    route: 'nextDaysTab',
+    sample: `${SPORT}get_match_list_data?date=${iranDate(1)}&${DT}`,
+    open: openHome,
+    settled: [homeShown],
+    ownPaths: [],
+  },
+  {
+    screen: 'live',
+    route: 'live',
+    sample: `${SPORT}get_match_with_uuid?uuid=${MATCH.liveSecond}&${DT}`,
+    open: (page) => openLive(page, MATCH.liveSecond),
+    settled: [errorCard, liveDetails],
+    close: closeLive,
+    ownPaths: LIVE_PATHS,
+  },
+  {
+    screen: 'live',
+    route: 'liveStatus',
+    sample: `${SPORT}get_match_live_status?uuid=${MATCH.liveSecond}&${DT}`,
+    open: (page) => openLive(page, MATCH.liveSecond),
+    settled: [liveDetails],
+    close: closeLive,
+    ownPaths: LIVE_PATHS,
+  },
+  {
+    screen: 'live',
+    route: 'todayMatch',
+    sample: `${SPORT}get_today_match_data?uuid=${MATCH.liveSecond}&${DT}`,
+    open: (page) => openLive(page, MATCH.liveSecond),
+    settled: [liveDetails],
+    close: closeLive,
+    ownPaths: LIVE_PATHS,
+  },
+  {
+    screen: 'live (recorded)',
+    route: 'vidrix',
+    sample: '/vidrix/api/fa/v1/video/video/show/videohash/vx7Lq2Rb',
+    open: (page) => openLive(page, MATCH.finishedWithVideo),
+    settled: [liveDetails, errorCard],
+    close: closeLive,
+    ownPaths: LIVE_PATHS,
+  },
+];
+
+/** The Iran calendar date of now plus `days`, as the schedule route takes it. */
+export function iranDate(days = 0, now = Date.now()): string {
+  return new Date(now + 12_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+// ---- wrong shapes, made from the route's real answer -------------------------------------
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Every text, at any depth, turned into a number (a picture address, a start time, a title...). */
+export function textsAsNumbers(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (Array.isArray(value)) return value.map(textsAsNumbers);
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, textsAsNumbers(v)]));
+  return value;
+}
+
+/** Every list inside the answer's records turned into a number (the answer itself keeps its kind). */
+export function listsAsNumbers(value: unknown): unknown {
+  const inner = (v: unknown): unknown => (Array.isArray(v) ? 7 : isRecord(v) ? recordLists(v) : v);
+  const recordLists = (record: Record<string, unknown>) => Object.fromEntries(Object.entries(record).map(([k, v]) => [k, inner(v)]));
+  if (Array.isArray(value)) return value.map((item) => (isRecord(item) ? recordLists(item) : item));
+  return isRecord(value) ? recordLists(value) : value;
+}
+
+/** The answer's records without their members: `{}` for a record, a list of `{}` for a list. */
+export function missingMembers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(() => ({}));
+  return isRecord(value) ? {} : value;
+}
+
+/** The innermost list of records (the longest at that depth) grown to 10 000 copies of its first element. */
+export function hugeList(value: unknown, size = 10_000): unknown {
+  let best: { path: (string | number)[]; depth: number; length: number } | null = null;
+  const walk = (v: unknown, path: (string | number)[]) => {
+    if (Array.isArray(v)) {
+      if (v.length > 0 && (best === null || path.length > best.depth || (path.length === best.depth && v.length > best.length))) {
+        best = { path, depth: path.length, length: v.length };
+      }
+      v.forEach((item, i) => walk(item, [...path, i]));
+    } else if (isRecord(v)) {
+      for (const [k, item] of Object.entries(v)) walk(item, [...path, k]);
+    }
+  };
+  walk(value, []);
+  const found = best as { path: (string | number)[] } | null;
+  if (!found) return Array.from({ length: size }, () => value);
+  const copy: unknown = structuredClone(value);
+  if (found.path.length === 0) {
+    const list = copy as unknown[];
+    return Array.from({ length: size }, () => list[0]);
+  }
+  let parent = copy as Record<string | number, unknown>;
+  for (const step of found.path.slice(0, -1)) parent = parent[step] as Record<string | number, unknown>;
+  const last = found.path[found.path.length - 1]!;
+  const list = parent[last] as unknown[];
+  parent[last] = Array.from({ length: size }, () => list[0]);
+  return copy;
+}
+
+/** The rule the demo service is given for a mode; wrong shapes are answered with status 200. */
+export function ruleFor(mode: FaultMode, real: unknown): Record<string, unknown> {
+  switch (mode) {
+    case 'status500':
+      return { mode: 'status', status: 500 };
+    case 'redirect307':
+      return { mode: 'redirect307' };
+    case 'notJson':
+      return { mode: 'notJson' };
+    case 'slowAfterClose':
+      return { mode: 'slow', delayMs: SLOW_MS };
+    case 'cut':
+      return { mode: 'cut' };
+    case 'number':
+      return { mode: 'status', status: 200, body: 7 };
+    case 'null':
+      return { mode: 'status', status: 200, body: null };
+    case 'textsAsNumbers':
+      return { mode: 'status', status: 200, body: textsAsNumbers(real) };
+    case 'listsAsNumbers':
+      return { mode: 'status', status: 200, body: listsAsNumbers(real) };
+    case 'missingMembers':
+      return { mode: 'status', status: 200, body: missingMembers(real) };
+    case 'hugeList':
+      return { mode: 'status', status: 200, body: hugeList(real) };
+  }
+}
+
+// ---- the demo service ------------------------------------------------------------------
+
+export interface LoggedCall {
+  path: string;
+  time: string;
+  headers: Record<string, string>;
+  failedWith?: string;
+}
+
+export function faultService(request: APIRequestContext) {
+  const call = async (method: 'post' | 'delete' | 'get', path: string, data?: unknown) => {
+    const response = await request[method](`${demoServiceUrl}${path}`, data === undefined ? {} : { data });
+    expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
+    return response.json();
+  };
+  return {
+    reset: () => call('post', '/__dev/reset', {}),
+    clear: () => call('delete', '/__dev/fail'),
+    clearLog: () => call('delete', '/__dev/requests'),
+    fail: (route: RouteKey, rule: Record<string, unknown>) => call('post', '/__dev/fail', { route, ...rule }),
+    login: () => call('post', '/__dev/login', {}) as Promise<Record<string, string>>,
+    real: async (path: string): Promise<unknown> => (await request.get(`${demoServiceUrl}${path}`)).json(),
+    async calls(): Promise<LoggedCall[]> {
+      return ((await call('get', '/__dev/requests')) as { requests: LoggedCall[] }).requests;
+    },
+  };
+}
+
+// ---- stored records ------------------------------------------------------------------------
+
+/** Keys the app rewrites at every start by design; the rest must come through a fault unchanged. */
+const REWRITTEN_EACH_START = ['NAVIGATION_STATE_V1', 'updateShowed'];
+
+/** Local storage of the page, minus the keys every start rewrites. */
+export async function storedRecords(page: Page): Promise<Record<string, string>> {
+  const all = await page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i)!;
+      out[key] = window.localStorage.getItem(key)!;
+    }
+    return out;
+  });
+  for (const key of REWRITTEN_EACH_START) delete all[key];
+  return all;
+}
+
+/** Which seeded records differ after the run: changed or gone. */
+export function changedRecords(seed: Record<string, string>, after: Record<string, string>): string[] {
+  return Object.keys(seed).filter((key) => after[key] !== seed[key]);
+}
+
+// ---- the table -----------------------------------------------------------------------------
+
+export type Outcome = { ok: true; note: string } | { ok: false; note: string };
+
+/** Cells whose fault belongs to a screen another change is mending; printed, not failed. */
+export interface KnownFinding {
+  screen: string;
+  route: RouteKey;
+  mode: FaultMode;
+  owner: string;
+}
+
+/**
+ * Rows finished so far in this run, kept in a file of the run's output folder: a failed row
+ * restarts the test worker, and the table printed at the end still shows every row.
+ */
+export function recordRow(file: string, row: string, outcomes: Map<FaultMode, Outcome>, first: boolean) {
+  const rows: Record<string, Record<string, Outcome>> = !first && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  rows[row] = Object.fromEntries(outcomes);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(rows, null, 1));
+}
+
+export function readRows(file: string): Map<string, Map<FaultMode, Outcome>> {
+  if (!existsSync(file)) return new Map();
+  const rows = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<FaultMode, Outcome>>;
+  return new Map(Object.entries(rows).map(([row, cells]) => [row, new Map(Object.entries(cells) as [FaultMode, Outcome][])]));
+}
+
+export function printTable(results: Map<string, Map<FaultMode, Outcome>>, known: (row: string, mode: FaultMode) => string | null) {
+  const rows = [...results.keys()];
+  if (rows.length === 0) return;
+  const width = Math.max(...rows.map((r) => r.length), 10);
+  const cell = (text: string) => text.slice(0, 16).padEnd(16);
+  const lines = [`${'screen / route'.padEnd(width)} | ${FAULT_MODES.map(cell).join(' | ')}`];
+  let passed = 0;
+  let failed = 0;
+  let knownCount = 0;
+  for (const row of rows) {
+    const outcomes = results.get(row)!;
+    const cells = FAULT_MODES.map((mode) => {
+      const outcome = outcomes.get(mode);
+      if (!outcome) return cell('-');
+      if (outcome.ok) {
+        passed++;
+        return cell(outcome.note);
+      }
+      const owner = known(row, mode);
+      if (owner) {
+        knownCount++;
+        return cell(`KNOWN(${owner})`);
+      }
+      failed++;
+      return cell(`FAIL ${outcome.note}`);
+    });
+    lines.push(`${row.padEnd(width)} | ${cells.join(' | ')}`);
+  }
+  lines.push(`${rows.length} rows × ${FAULT_MODES.length} modes: ${passed} coped, ${failed} failed, ${knownCount} known findings of other screens`);
+  console.log(`\nFault run\n${lines.join('\n')}\n`);
+  const failures: string[] = [];
+  for (const row of rows) {
+    for (const [mode, outcome] of results.get(row)!) {
+      if (!outcome.ok) failures.push(`${row} × ${mode}: ${outcome.note}${known(row, mode) ? ` (known, ${known(row, mode)})` : ''}`);
+    }
+  }
+  if (failures.length) console.log(failures.join('\n'));
+}
