@@ -1,3 +1,8 @@
+// Every test runs on a device clock west of UTC (UTC-3, no summer time), where a date
+// taken from UTC midnight falls on the day before: the faults of that kind show here
+// and not only in the browser tests. Set before the workers start, which read it once.
+process.env.TZ = 'America/Sao_Paulo';
+
 module.exports = {
   preset: 'jest-expo/android',
   // The first render of a suite loads the whole view tree; on a loaded machine that alone can pass

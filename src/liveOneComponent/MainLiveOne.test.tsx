@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppState, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
@@ -169,6 +170,35 @@ describe('what the page shows for each kind of match', () => {
     await advance(0);
     expect(videoUri()).toBe(MASTER_LIVE);
     expect(service.to(AD_IMPRESSION)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty video', { native: { video: '', impression: AD_IMPRESSION } }],
+    ['a video that is not text', { native: { video: 7, impression: AD_IMPRESSION } }],
+  ])('an advertisement with %s is skipped: the stream plays at once, no impression is reported', async (_name, ads) => {
+    service.matches[UUID.liveWithAd] = { ...service.matches[UUID.liveWithAd]!, ads: ads as never };
+    await startPlayer(UUID.liveWithAd);
+    expect(screen.queryByTestId('live.player.ad')).toBeNull();
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.to(AD_IMPRESSION)).toEqual([]);
+  });
+
+  it('a status answer with an empty m3u8 keeps the poster it has', async () => {
+    await openLive(UUID.live);
+    const poster = () => (screen.getByTestId('live.poster.image').props.source as { uri: string }[])[0]!.uri;
+    expect(poster()).toBe(`${SVC}/img/${UUID.live}/mobile.jpg?status`);
+    const serve = globalThis.fetch;
+    let answered = 0;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).includes('get_match_live_status')) return serve(input, init);
+      answered += 1;
+      const body = JSON.stringify({ uuid: UUID.live, m3u8: '', thumb_mobile: `${SVC}/img/ended.jpg` });
+      return { status: 200, type: 'basic', text: async () => body } as unknown as Response;
+    }) as typeof fetch;
+    await advance(60_000);
+    globalThis.fetch = serve;
+    expect(answered).toBe(1);
+    expect(poster()).toBe(`${SVC}/img/${UUID.live}/mobile.jpg?status`);
   });
 
   it('a match with neither stream nor video: no slot, the thumbnail, no timers', async () => {
@@ -440,6 +470,19 @@ describe('timers and reports', () => {
     expect(body).toMatchObject({ current_state: 'play', player_resolution: '0x0', is_auto_quality: true, watch_time: 60 });
     expect(body.current_player_time).toBeGreaterThanOrEqual(59);
     expect(body.current_player_time).toBeLessThanOrEqual(60);
+  });
+
+  it('the play-time counter is not reset by a pull to refresh', async () => {
+    await openLive(UUID.live);
+    await advance(40_000 - (MASTER_READ_MS + LOADING_MS + 100));
+    const before = service.to('/stat/').length;
+    await act(async () => screen.getByTestId('live.column').props.refreshControl.props.onRefresh());
+    await advance(60_000 + MASTER_READ_MS + LOADING_MS);
+    const reports = service.to('/stat/').slice(before);
+    expect(reports).toHaveLength(1);
+    const body = JSON.parse(reports[0]!.body ?? '{}') as Record<string, unknown>;
+    // The reload restarts the report timer; a counter restarted with it would say about 60 s, not the 100 s watched.
+    expect(body.current_player_time).toBeGreaterThanOrEqual(95);
   });
 
   it('a failed report while playing in landscape: portrait, navigation bar, error card; the timers go on', async () => {
@@ -719,6 +762,28 @@ describe('while the page is open', () => {
     fireEvent.press(screen.getByTestId('live.poster.play'));
     await advance(0);
     expect(video().props.paused).toBe(true);
+  });
+
+  it.each([
+    ['a forced offer stays through a backdrop tap and the back button', true, true],
+    ['an offer that may be postponed closes on a backdrop tap', false, false],
+  ])('%s', async (_name, forced, staysOpen) => {
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.update,
+      JSON.stringify([{ update: { force_update: forced, store_url: 'http://store/app', file_url: '', change_log: 'x' }, appConfig: {} }]),
+    );
+    await openLive(UUID.live);
+    expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
+    // What the sheet library calls on a tap on its backdrop and on the hardware back button.
+    type SheetProps = { isVisible: boolean; onBackdropPress: () => void; onBackButtonPress: () => void };
+    const sheet = () => screen.UNSAFE_getAllByType(ReactNativeModal).map((node) => node.props as SheetProps).find((props) => props.isVisible)!;
+    act(() => sheet().onBackdropPress());
+    await advance(0);
+    if (staysOpen) {
+      act(() => sheet().onBackButtonPress());
+      await advance(0);
+    }
+    expect(screen.queryByText(UPDATE_TITLE) !== null).toBe(staysOpen);
   });
 
   it('no update prompt when this run has shown one already', async () => {

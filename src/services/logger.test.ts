@@ -19,6 +19,20 @@ describe('the debug log', () => {
     expect(entries[0]!.place).toBe('test');
   });
 
+  it('masks every JWT of a line, not only the first, wherever it stands', () => {
+    const first = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.first_sig';
+    const second = 'eyJ0eXAiOiJKV1QifQ.eyJ1IjoyfQ.second-sig';
+    const log = createLogger('test');
+    log.warn(`old ${first} new ${second}`, `tokens ${first},${second}`, ['x', `${second} and ${first}`], new Error(`${first} then ${second}`));
+    log.info(`Bearer ${first} and Bearer ${second}`);
+    const text = JSON.stringify(entries);
+    expect(text).not.toContain('first_sig');
+    expect(text).not.toContain('second-sig');
+    expect(entries[0]!.message).toBe('old [redacted] new [redacted]');
+    expect(entries[0]!.details[0]).toBe('tokens [redacted],[redacted]');
+    expect(entries[1]!.message).toBe('Bearer [redacted] and Bearer [redacted]');
+  });
+
   it('keeps ordinary details', () => {
     createLogger('p').info('loaded', { uuid: 'u-1', count: 3 });
     expect(entries[0]!.details).toEqual([{ uuid: 'u-1', count: 3 }]);

@@ -88,6 +88,14 @@ describe('registrationSetUp', () => {
   it.each([
     ['the network is down', {}],
     ['the service answers success false', { '/v1/devices': () => ({ status: 200, body: { success: false } }) }],
+    [
+      'the service answers success false with a device token',
+      { '/v1/devices': () => ({ status: 200, body: { success: false, data: { device_token: 'refused-token' } } }) },
+    ],
+    [
+      'the service answers success as the text "true" with a device token',
+      { '/v1/devices': () => ({ status: 200, body: { success: 'true', data: { device_token: 'refused-token' } } }) },
+    ],
     ['the answer is not JSON', { '/v1/devices': () => ({ status: 502, body: '<html>' }) }],
     ['the answer has no device token', { '/v1/devices': () => ({ status: 200, body: { success: true, data: {} } }) }],
   ])('when %s, nothing is stored and the next token report registers again', async (_name, handlers) => {

@@ -169,6 +169,21 @@ describe('Countdown', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['one whole day', DAY, [['۱', 'روز'], ['۰', 'ساعت'], ['۰', 'دقیقه'], ['۰', 'ثانیه']]],
+    ['two whole days', 2 * DAY, [['۲', 'روز'], ['۰', 'ساعت'], ['۰', 'دقیقه'], ['۰', 'ثانیه']]],
+    ['three whole hours', 3 * 60 * MINUTE, [['۳', 'ساعت'], ['۰', 'دقیقه'], ['۰', 'ثانیه']]],
+    ['five whole minutes', 5 * MINUTE, [['۵', 'دقیقه'], ['۰', 'ثانیه']]],
+  ])('a target %s away reports nothing while a larger cell still counts', (_name, ahead, drawn) => {
+    const report = jest.fn();
+    render(<Countdown data={iranTextIn(SECOND + ahead)} _route="live" timeOutController={report} />);
+    advance(SECOND);
+    // Every smaller cell is zero at this tick; only the larger one says the target is still ahead.
+    expect(cells()).toEqual(drawn);
+    advance(3 * SECOND);
+    expect(report).not.toHaveBeenCalled();
+  });
+
   it('makes no report for a target whose last second fell between ticks', () => {
     const report = jest.fn();
     render(<Countdown data={iranTextIn(SECOND + 3 * SECOND)} _route="live" timeOutController={report} />);

@@ -43,6 +43,30 @@ describe('buildApiUrl', () => {
     expect(buildApiUrl(parts)).toBe(expected);
   });
 
+  // The service's route table as it stands; "p" stands for a request's parameter.
+  it.each([
+    ['update', false, `${API}sport/sport/get_update_config/v/2.3.0/devicetype/android/store/w`],
+    ['home', false, `${API}sport/sport/get_home_data?device_type=android_app`],
+    ['live', false, `${API}sport/sport/get_match_with_uuid?uuid=p&device_type=android_app`],
+    ['todayMatch', false, `${API}sport/sport/get_today_match_data?uuid=p&device_type=android_app`],
+    ['nextDaysTab', false, `${API}sport/sport/get_match_list_data?date=p&device_type=android_app`],
+    ['tagGET', false, `${API}sport/sport/get_match_with_tag?tag_name=p&device_type=android_app`],
+    ['tagPOST', false, `${API}sport/sport/get_match_with_tag?device_type=android_app`],
+    ['category', false, `${API}sport/sport/get_team_with_tag?device_type=android_app`],
+    ['profileInfo', true, `${API}user/user/information?device_type=android_app`],
+    ['updateProfile', true, `${API}user/user/update_user_profile?device_type=android_app`],
+    ['removeProfilePhoto', true, `${API}user/user/remove_user_profile_photo?device_type=android_app`],
+    ['follow', false, `${API}sport/sport/follow_team?team_id=p&device_type=android_app`],
+    ['unFollow', false, `${API}sport/sport/unfollow_team?team_id=p&device_type=android_app`],
+    ['remind', false, `${API}sport/sport/remind_match?match_id=p&device_type=android_app`],
+    ['unRemind', false, `${API}sport/sport/unremind_match?match_id=p&device_type=android_app`],
+    ['liveStatus', false, `${API}sport/sport/get_match_live_status?uuid=p&device_type=android_app`],
+  ] as const)('the route %s has its path', (apiName, profileApi, expected) => {
+    const takesParameter = ROUTES[apiName].endsWith('=');
+    const url = buildApiUrl({ apiName, profileApi, ...(takesParameter ? { parameter: 'p' } : {}) });
+    expect(url).toBe(expected);
+  });
+
   it('every route but update carries the device-type item exactly once', () => {
     for (const apiName of Object.keys(ROUTES) as (keyof typeof ROUTES)[]) {
       const withParam = buildApiUrl({ apiName, parameter: 'x' });

@@ -94,6 +94,12 @@ describe('AuthModal', () => {
     ['a page of another site', ['https://evil.example/page', RETURN]],
     ['a return address before any page loaded', [RETURN]],
     ['the login page\'s own other pages', [LOGIN_PAGE, 'https://login.example/help']],
+    ['a look-alike host that starts with the login host', ['https://login.example.evil.net/login', RETURN]],
+    ['a look-alike host that ends with the login host', ['https://evil-login.example/login', RETURN]],
+    ['the login host on another port', ['https://login.example:8443/login', RETURN]],
+    ['the login host over plain HTTP', ['http://login.example/login', RETURN]],
+    ['the login host with user information before another host', ['https://login.example@evil.net/login', RETURN]],
+    ['another site after the login page', [LOGIN_PAGE, 'https://evil.example/', RETURN]],
   ])('%s stores nothing', async (_name, urls) => {
     const { modalController, tracked, navigate } = await openSheet();
     for (const url of urls) await navigate(url);

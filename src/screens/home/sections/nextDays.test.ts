@@ -44,3 +44,20 @@ describe('get7DaysLater', () => {
     ]);
   });
 });
+
+describe('get7DaysLater on a device west of UTC', () => {
+  it('labels each day by its own date, not the day before', () => {
+    // Guard: Jest runs west of UTC (jest.config.js), where a label built from UTC midnight falls on the evening before.
+    expect(new Date(2026, 2, 21).getTimezoneOffset()).toBeGreaterThan(0);
+    // 2026-03-20 21:00 UTC is 21 March 00:30 in Tehran and still 20 March on this device.
+    const { nextDayArrEN, nextDayArrFA } = get7DaysLater(at('2026-03-20T21:00:00Z'));
+    expect(nextDayArrEN.slice(0, 4)).toEqual(['2026-03-21', '2026-03-22', '2026-03-23', '2026-03-24']);
+    expect(nextDayArrFA.slice(0, 5)).toEqual([
+      'امروز',
+      'فردا',
+      'دوشنبه ۳ فروردین',
+      'سه\u200cشنبه ۴ فروردین',
+      'چهارشنبه ۵ فروردین',
+    ]);
+  });
+});
