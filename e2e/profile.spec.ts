@@ -36,18 +36,15 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('profile.form')).toBeVisible({ timeout: 10_000 });
 }
 
-/** The pixel size of a picture given as a data URI, as the browser decodes it. */
-function pictureSize(page: Page, uri: string): Promise<{ width: number; height: number }> {
-  return page.evaluate(
-    (source) =>
-      new Promise((resolve, reject) => {
-        const picture = new Image();
-        picture.onload = () => resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
-        picture.onerror = () => reject(new Error('not a picture'));
-        picture.src = source;
-      }),
-    uri,
-  );
+/** The pixel size of the saved photo the profile draws, as the browser decoded it. */
+function savedPhotoSize(page: Page): Promise<{ width: number; height: number } | null> {
+  return page
+    .getByTestId('profile.avatar.saved')
+    .locator('img')
+    .first()
+    .evaluate((picture: HTMLImageElement) =>
+      picture.complete && picture.naturalWidth > 0 ? { width: picture.naturalWidth, height: picture.naturalHeight } : null,
+    );
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -113,8 +110,10 @@ test.describe('profile and logout', () => {
     const [save] = (await service.requests('/update_user_profile')).slice(-1);
     const photo = (save!.body as { profilePhoto?: string }).profilePhoto!;
     expect(photo).toMatch(/^data:image\/jpeg;base64,/);
-    expect(await pictureSize(page, photo)).toEqual({ width: 300, height: 300 });
+    // The service's log keeps only the start of a long text, so the size is read off the
+    // photo as the service stored it and the profile draws it again.
     await expect(page.getByTestId('profile.avatar.saved')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => savedPhotoSize(page), { timeout: 10_000 }).toEqual({ width: 300, height: 300 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/profile-photo-saved.png` });
 
