@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { ScrollView, processColor } from 'react-native';
 
 import { installFakeFetch, type RecordedRequest } from '../../app/testing/fakeService';
 import { writeUserLoginData } from '../../services/state/loginRecord';
@@ -282,6 +282,28 @@ describe('loading, errors and back', () => {
     await settle();
     fireEvent.press(screen.getByTestId('header.back'));
     expect(stackRoutes().map((route) => route.name)).toEqual(['TAB']);
+  });
+});
+
+describe('the header\'s jump to the top', () => {
+  // The jest ScrollView keeps scrollTo on its prototype, so the call is the only trace of a jump.
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => scrollTo.mockClear());
+
+  it.each([
+    [365, false],
+    [366, true],
+  ])('scrolled to %i, a long press on the logo jumps: %s', async (offset, jumps) => {
+    await openTag({ enVal: 'team-liverpool' });
+    fireEvent.scroll(screen.getByTestId('tag.column'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: 3000 },
+        layoutMeasurement: { width: 360, height: 800 },
+      },
+    });
+    fireEvent(screen.getByTestId('header.logo'), 'longPress');
+    expect(scrollTo.mock.calls).toEqual(jumps ? [[{ y: 0, animated: true }]] : []);
   });
 });
 
