@@ -78,7 +78,7 @@ describe('linkPrefixes', () => {
 });
 
 describe('navigateUrl', () => {
-  const home = { type: 'NAVIGATE', payload: { name: 'TAB', params: { screen: 'HOME' } } };
+  const home = { type: 'POP_TO', payload: { name: 'TAB', params: { screen: 'HOME' } } };
   const live = (uuid: string) => ({ type: 'PUSH', payload: { name: 'LIVE', params: { uuid } } });
   const tag = (enVal: string) => ({ type: 'PUSH', payload: { name: 'TAG', params: { enVal } } });
 

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { createLogger } from '../../services/logger';
 import { APP_SCHEME } from './prefixes';
@@ -25,7 +25,7 @@ function withoutSchemes(url: string): string {
 /**
  * Opens the screen a link points at, for the screens that listen for links while
  * they are mounted: "m/<uuid>" pushes "LIVE", "tag/…" pushes "TAG", anything else
- * shows the home tab. Site links carry a host piece before the kind; links in the
+ * returns to the home tab. Site links carry a host piece before the kind; links in the
  * app's own scheme do not, so their first piece is the kind.
  */
 export function navigateUrl(url: string, navigation: LinkNavigation): void {
@@ -47,5 +47,6 @@ export function navigateUrl(url: string, navigation: LinkNavigation): void {
     return;
   }
   if (kind === 'm' || kind === 'tag') log.warn(`link without ${kind === 'm' ? 'a match' : 'a tag'}; showing home`);
-  navigation.dispatch(CommonActions.navigate('TAB', { screen: 'HOME' }));
+  // The tab container lies below every other screen: return to it rather than push another.
+  navigation.dispatch(StackActions.popTo('TAB', { screen: 'HOME' }));
 }
