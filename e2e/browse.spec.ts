@@ -48,19 +48,28 @@ test.describe('browse', () => {
     ]);
     expect(await service.tagQueries()).toEqual([[TAG.football, TAG.premierLeague, TAG.liverpool]]);
 
-    // Each screen stays drawn under the one pushed on it, so the arrow is the front screen's.
+    // Each screen stays drawn under the one pushed on it, so the drawn screens are the stack.
+    const stack = async () => {
+      const places = ['sportList', 'leagueList', 'teamList', 'tag'];
+      const counts = await Promise.all(places.map((place) => page.getByTestId(place).count()));
+      return places.flatMap((place, i) => Array<string>(counts[i] ?? 0).fill(place));
+    };
+    expect(await stack()).toEqual(['sportList', 'leagueList', 'teamList', 'tag']);
     const backOn = (place: string) => page.getByTestId(place).getByTestId('header.back').click();
     await backOn('tag');
     await expect(page.getByTestId('tag')).toHaveCount(0);
     await expect(page.getByTestId('teamList.title')).toBeVisible();
+    expect(await stack()).toEqual(['sportList', 'leagueList', 'teamList']);
     // The list below kept its page: it was returned to, not opened again.
     await expect(tiles).toHaveCount(19);
     await backOn('teamList');
     await expect(page.getByTestId('teamList')).toHaveCount(0);
     await expect(page.getByTestId('leagueList.title')).toBeVisible();
+    expect(await stack()).toEqual(['sportList', 'leagueList']);
     await backOn('leagueList');
     await expect(page.getByTestId('leagueList')).toHaveCount(0);
     await expect(page.getByTestId('sportList.title')).toBeVisible();
+    expect(await stack()).toEqual(['sportList']);
     expect((await service.requests('get_team_with_tag', 'POST')).length).toBe(5);
   });
 

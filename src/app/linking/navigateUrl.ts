@@ -25,7 +25,7 @@ function withoutSchemes(url: string): string {
 /**
  * Opens the screen a link points at, for the screens that listen for links while
  * they are mounted: "m/<uuid>" pushes "LIVE", "tag/…" pushes "TAG", anything else
- * shows the home tab. Site links carry a host piece before the kind; links in the
+ * returns to the home tab. Site links carry a host piece before the kind; links in the
  * app's own scheme do not, so their first piece is the kind.
  */
 export function navigateUrl(url: string, navigation: LinkNavigation): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 
 import { installFakeFetch, type RecordedRequest } from '../../app/testing/fakeService';
 import { processState } from '../../services/state';
@@ -152,6 +152,14 @@ describe('back', () => {
     expect(screen.getByTestId('home.standIn')).toBeTruthy();
   });
 
+  it('the header arrow on the sports tab shows "HOME" under the same stack', async () => {
+    await openSports();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await settle();
+    expect(tabState().index).toBe(0);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['TAB']);
+  });
+
   it('on a list over the sports tab is that list\'s: the tab under it stays as it was', async () => {
     await openSports();
     const tabs = tabState();
@@ -214,7 +222,50 @@ describe('the grid', () => {
   });
 });
 
+describe('the header\'s jump to the top', () => {
+  // The jest ScrollView keeps scrollTo on its prototype, so the call is the only trace of a jump.
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => scrollTo.mockClear());
+
+  it.each([
+    [365, false],
+    [366, true],
+  ])('scrolled to %i, a long press on the logo jumps: %s', async (offset, jumps) => {
+    answerCategory({ type: 'league', tags: ['football'] }, { status: 200, body: tagList(25) });
+    renderBrowse({ index: 1, routes: [{ name: 'TAB' }, { name: 'LEAGUE', params: { categoryParam: categoryParam('league', ['football'], 'فوتبال') } }] });
+    await settle();
+    fireEvent.scroll(screen.getByTestId('leagueList.column'), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    fireEvent(screen.getByTestId('header.logo'), 'longPress');
+    expect(scrollTo.mock.calls).toEqual(jumps ? [[{ y: 0, animated: true }]] : []);
+  });
+
+  it('scrolled back under 365, the long press does nothing again', async () => {
+    await openSports();
+    const column = screen.getByTestId('sportList.column');
+    fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 800 } } });
+    fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+    fireEvent(screen.getByTestId('header.logo'), 'longPress');
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('loading and errors', () => {
+  it('a pull shows the spinner for 2 seconds even when the answer comes at once', async () => {
+    await openSports();
+    const spinner = () => screen.getByTestId('sportList.column').props.refreshControl.props.refreshing;
+    await act(async () => {
+      screen.getByTestId('sportList.column').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(bodies()).toEqual([{ type: 'sport' }, { type: 'sport' }]);
+    expect(spinner()).toBe(true);
+    await wait(1999);
+    expect(spinner()).toBe(true);
+    await wait(1);
+    expect(spinner()).toBe(false);
+  });
+
+
   it('a slow answer: the loading view ends after 2 seconds with the title and the show-all tile, then the grid fills', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {

@@ -78,7 +78,7 @@ function CategoryListView({ dataList, testID, ...inputs }: CategoryListProps) {
           <ListEmptyComponent category />
         </View>
       ) : (
-        <View style={[dirRow(), styles.grid]}>
+        <View style={[dirRow(), styles.grid]} testID={`${testID}.rows`}>
           {page.shown.map((entry, index) => (
             <CategoryTile
               key={keyOf(entry, index)}

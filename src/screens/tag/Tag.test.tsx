@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { ScrollView, processColor } from 'react-native';
 
 import { installFakeFetch, type RecordedRequest } from '../../app/testing/fakeService';
+import { linkOpener } from '../../platform/linking';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { palette } from '../../styles';
 import { FOOTBALL, LIVERPOOL, PREMIER, tagOf } from '../browse/testing/fixtures';
-import { navigationRef, renderBrowse, settle, stackRoutes, wait } from '../browse/testing/renderBrowse';
+import { navigationRef, renderBrowse, settle, stackRoutes, tabState, wait } from '../browse/testing/renderBrowse';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
@@ -282,6 +283,58 @@ describe('loading, errors and back', () => {
     await settle();
     fireEvent.press(screen.getByTestId('header.back'));
     expect(stackRoutes().map((route) => route.name)).toEqual(['TAB']);
+  });
+});
+
+describe('the header\'s jump to the top', () => {
+  // The jest ScrollView keeps scrollTo on its prototype, so the call is the only trace of a jump.
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => scrollTo.mockClear());
+
+  it.each([
+    [365, false],
+    [366, true],
+  ])('scrolled to %i, a long press on the logo jumps: %s', async (offset, jumps) => {
+    await openTag({ enVal: 'team-liverpool' });
+    fireEvent.scroll(screen.getByTestId('tag.column'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: 3000 },
+        layoutMeasurement: { width: 360, height: 800 },
+      },
+    });
+    fireEvent(screen.getByTestId('header.logo'), 'longPress');
+    expect(scrollTo.mock.calls).toEqual(jumps ? [[{ y: 0, animated: true }]] : []);
+  });
+});
+
+describe('a link arriving while the page is open', () => {
+  let deliver: (url: string) => void;
+  beforeEach(() => {
+    jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
+      deliver = listener;
+      return () => undefined;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('to a tag pushes that tag\'s page on this one', async () => {
+    await openTag({ enVal: 'team-liverpool' });
+    await act(async () => deliver('https://www.site.example/tag/league-premier-league'));
+    expect(stackRoutes().map((route) => route.name)).toEqual(['TAB', 'TAG', 'TAG']);
+    expect(stackRoutes()[2]?.params).toEqual({ enVal: 'league-premier-league' });
+  });
+
+  it('to the site\'s home returns to the tab container below, on "HOME"', async () => {
+    renderBrowse({
+      index: 1,
+      routes: [{ name: 'TAB', state: { index: 1, routes: [{ name: 'HOME' }, { name: 'SPORT' }] } }, { name: 'TAG', params: { enVal: 'team-liverpool' } }],
+    });
+    await settle();
+    await act(async () => deliver('https://www.site.example/'));
+    await settle();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['TAB']);
+    expect(tabState().index).toBe(0);
   });
 });
 

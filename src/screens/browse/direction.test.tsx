@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { installFakeFetch } from '../../app/testing/fakeService';
+import { LIVERPOOL, categoryParam, tagList } from './testing/fixtures';
+import { renderBrowse, settle } from './testing/renderBrowse';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
+jest.mock('../../platform/notificationPermission', () => ({ notificationPermission: {} }));
+
+let mockRTL = true;
+jest.mock('../../services/time', () => ({
+  ...jest.requireActual('../../services/time'),
+  getRTL: () => mockRTL,
+}));
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/*
+ * Android runs a "row" right to left on a right-to-left device, so on screen the grid
+ * and the tag head run right to left in both cases below, and the load-more button
+ * keeps its arrow left of its text.
+ */
+describe.each([
+  [true, 'row', 'row-reverse'],
+  [false, 'row-reverse', 'row'],
+])('on a device with getRTL %p', (rtl, rightToLeft, leftToRight) => {
+  beforeEach(() => {
+    mockRTL = rtl;
+    installFakeFetch({
+      get_team_with_tag: () => ({ status: 200, body: tagList(12) }),
+      get_match_with_tag: () => ({ status: 200, body: { tag_detail: [LIVERPOOL], tag_match: [] } }),
+    });
+  });
+
+  it(`the grid fills its rows from the right (a "${rightToLeft}") and the load-more row is a "${leftToRight}"`, async () => {
+    renderBrowse({ index: 1, routes: [{ name: 'TAB' }, { name: 'LEAGUE', params: { categoryParam: categoryParam('league', ['football'], 'فوتبال') } }] });
+    await settle();
+    expect(styleOf('leagueList.grid.rows')).toMatchObject({ flexDirection: rightToLeft, flexWrap: 'wrap', justifyContent: 'space-between' });
+    expect(styleOf('leagueList.grid.loadMore').flexDirection).toBe(leftToRight);
+  });
+
+  it(`the tag head puts the picture at the right (a "${rightToLeft}")`, async () => {
+    renderBrowse({ index: 1, routes: [{ name: 'TAB' }, { name: 'TAG', params: { enVal: 'team-liverpool' } }] });
+    await settle();
+    expect(styleOf('tag.head').flexDirection).toBe(rightToLeft);
+  });
+});
