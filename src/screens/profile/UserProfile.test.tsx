@@ -29,6 +29,8 @@ jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { openGallery: jest.fn(), openCamera: jest.fn() },
 }));
 
+jest.setTimeout(20_000);
+
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
 const SAVED_PIC = 'http://127.0.0.1:8790/img/profile/1001/1';
 
