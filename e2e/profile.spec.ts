@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoControls } from './support/demoService';
-import { collectPageErrors, demoService, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from './support/shell';
+import { collectPageErrors, demoService, MATCH, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from './support/shell';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 const PHOTO_FILE = 'assets/Image/error.png';
@@ -135,6 +135,24 @@ test.describe('profile and logout', () => {
     await expect(page.getByTestId('profile.avatar.placeholder')).toBeVisible();
 
     expect(page.url()).not.toContain(login.jwt);
+    expect(errors).toEqual([]);
+  });
+
+  test('the live page header opens the profile without the JWT in the address or the stored navigation state', async ({
+    page,
+    request,
+  }) => {
+    const login = await demoControls(request).login();
+    const errors = collectPageErrors(page);
+    await startLoggedIn(page, login);
+    await page.goto(`/m/${MATCH.liveSecond}`);
+    await page.getByTestId('header.profile').click();
+    await expect(page.getByTestId('profile.form')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('profile.username.input')).toHaveValue('ali_rezaei');
+    expect(page.url()).not.toContain(login.jwt);
+    const stored = await storedEntries(page);
+    expect(stored.NAVIGATION_STATE_V1).toContain('USERPROFILE');
+    expect(stored.NAVIGATION_STATE_V1).not.toContain(login.jwt);
     expect(errors).toEqual([]);
   });
 

@@ -118,7 +118,9 @@ describe('imagePicker (phone)', () => {
           allowsEditing: true,
           aspect: [300, 300],
           shape: 'oval',
-          quality: 0.5,
+          // The crop stays lossless; the one lossy encoding is the manipulator's.
+          quality: 1,
+          base64: false,
         }),
       },
     ]);

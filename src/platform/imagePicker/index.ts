@@ -14,7 +14,10 @@ function launchOptions(options: PickerOptions): ExpoImagePicker.ImagePickerOptio
     allowsEditing: true,
     aspect: [options.width, options.height],
     shape: options.circularCrop ? 'oval' : 'rectangle',
-    quality: options.quality,
+    // Full quality here: below 1 the cropper and then the picker each encode the crop
+    // again, so the photo would pass lossy JPEG three times. It is compressed once, at
+    // its final size, below.
+    quality: 1,
     // The bytes are taken from the scaled result below, not from the full-size crop.
     base64: false,
     exif: false,

@@ -3,13 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../../app/testing/fakeService';
 import { ERROR_MESSAGE } from '../../components/miniComponents';
+import { analyticsSdks } from '../../platform/analytics';
 import { imagePicker } from '../../platform/imagePicker';
+import { linkOpener } from '../../platform/linking';
 import { processState } from '../../services/state';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { TAB_LABEL_LOGIN } from '../../styles';
@@ -28,6 +30,8 @@ jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/scre
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { openGallery: jest.fn(), openCamera: jest.fn() },
 }));
+
+jest.setTimeout(20_000);
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
 const SAVED_PIC = 'http://127.0.0.1:8790/img/profile/1001/1';
@@ -64,12 +68,18 @@ const focusedTab = () => {
   return tabs ? tabs.routes[tabs.index ?? 0]?.name : undefined;
 };
 
+/** The match page stand-in: shows which match a link opened. */
+function LiveStandIn({ route }: { route: { params: { uuid: string } } }) {
+  return <Text testID="live.standin">{route.params.uuid}</Text>;
+}
+
 /** Opens the app's tabs with a stored login and switches to the profile, which then loads. */
 async function openProfile() {
   render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
+        <Stack.Screen name="LIVE" component={LiveStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -116,6 +126,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('UserProfile: loading', () => {
@@ -213,12 +224,27 @@ describe('UserProfile: username', () => {
     expect(saveEnabled()).toBe(false);
   });
 
-  it('a check without a readable answer asks to check the connection', async () => {
-    handlers['/change_username'] = () => ({ status: 200, body: '<html>proxy</html>' });
+  it.each([
+    ['a body that is not JSON', () => ({ status: 200, body: '<html>proxy</html>' }), ['afcn-1']],
+    [
+      'a network failure',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      [],
+    ],
+  ] as const)('%s asks to check the connection; only an unexpected failure is reported', async (_case, answer, reportedWith) => {
+    const reportedKeys: (string | undefined)[] = [];
+    jest.spyOn(analyticsSdks.appMetrica, 'activateWithConfig').mockImplementation((config) => {
+      reportedKeys.push(config.apiKey);
+    });
+    jest.spyOn(analyticsSdks.appMetrica, 'reportError').mockImplementation(() => undefined);
+    handlers['/change_username'] = answer;
     await openProfile();
     await type('username', 'sara_1');
     await wait(600);
     expect(message('username')).toHaveTextContent(USERNAME_MESSAGES.apiCatchError);
+    expect(reportedKeys).toEqual(reportedWith);
   });
 
   it('a change of the e-mail cancels a pending check', async () => {
@@ -257,7 +283,11 @@ describe('UserProfile: e-mail and save', () => {
     });
     expect(screen.getByTestId('profile.toast.success')).toHaveTextContent('پروفایل ذخیره شد');
     expect(net.to('/user/user/information')).toHaveLength(2);
-    await wait(10_000);
+    // The reload brings the loading view back for its wait, then the server's values.
+    expect(screen.getByTestId('profile.loading')).toBeTruthy();
+    await wait(2000);
+    expect(screen.getByTestId('profile.email.input').props.value).toBe('ali@example.com');
+    await wait(8000);
     expect(screen.queryByTestId('profile.toast.success')).toBeNull();
   });
 
@@ -406,10 +436,42 @@ describe('UserProfile: back and logout', () => {
     expect(screen.getByTestId('profile', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('declining the logout closes the sheet and changes nothing', async () => {
+  it('the header back arrow goes back to the HOME tab', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await settle();
+    expect(focusedTab()).toBe('HOME');
+  });
+
+  it('passes incoming links on while it exists and stops listening once thrown away', async () => {
+    const listeners = new Set<(url: string) => void>();
+    jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    await openProfile();
+    expect(listeners.size).toBe(1);
+    await act(async () => listeners.forEach((listener) => listener('zelmora://m/abc-123')));
+    await settle();
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['TAB', 'LIVE']);
+    expect(screen.getByTestId('live.standin')).toHaveTextContent('abc-123');
+    await act(async () => navigation.goBack());
+    await settle();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.queryByTestId('profile')).toBeNull();
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['declining', () => fireEvent.press(screen.getByText(LOGOUT_NO))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('modal.backdrop'))],
+    ['the back button', () => fireEvent.press(screen.getByTestId('modal.backButton'))],
+  ])('%s closes the logout sheet and changes nothing', async (_case, close) => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.logout'));
-    fireEvent.press(screen.getByText(LOGOUT_NO));
+    expect(screen.getByTestId('logOute')).toBeTruthy();
+    close();
     await settle();
     expect(screen.queryByTestId('logOute')).toBeNull();
     expect(await AsyncStorage.getItem('userLoginData')).not.toBeNull();
