@@ -148,6 +148,10 @@ test('a login page that cannot be loaded shows the sheet\'s error view with a re
   const error = page.getByTestId('authModal.error');
   await expect(error).toBeVisible({ timeout: 20_000 });
   await expect(error.getByText(ERROR_TEXT)).toBeVisible();
+  // The browser's own error page does not show through, not even at the rounded corners.
+  await expect(page.getByTestId('authModal.webView.frame')).toBeHidden();
+  // The picture is taken once the sheet has slid up and the backdrop has faded in.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath('login-error.png') });
 
   await service.clearFailures();
@@ -155,6 +159,7 @@ test('a login page that cannot be loaded shows the sheet\'s error view with a re
   const login = page.frameLocator('[data-testid="authModal.webView.frame"]');
   await expect(login.locator('#mobile')).toBeVisible({ timeout: 20_000 });
   await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('authModal.webView.frame')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

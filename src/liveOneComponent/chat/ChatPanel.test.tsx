@@ -118,11 +118,17 @@ describe('the chat panel on the live page', () => {
     expect(chatWebView().props).toMatchObject({ allowsInlineMediaPlayback: true, allowsProtectedMedia: true, contentMode: 'mobile' });
   });
 
-  it('a live match without a chat address has no panel', async () => {
-    service.matches[UUID.live] = { ...service.matches[UUID.live]!, chat: '' };
+  it('a live match without a chat address has no panel, even when its chat flag is set and the button is pressed', async () => {
+    service.matches[UUID.live] = { ...service.matches[UUID.live]!, chat: '', isChat: true };
     await openLive(UUID.live);
     expect(screen.getByTestId('live.poster')).toBeTruthy();
     expect(screen.queryByTestId('live.chat')).toBeNull();
+    // No web view on an empty address: the button changes the state, nothing is drawn.
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    act(() => callbackProp<() => void>('chatOnPress')());
+    expect(screen.queryByTestId('live.chat')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
   });
 
   it('the loading cover stays until the page reports its load has ended, and leaves a failed page to its error view', async () => {

@@ -90,7 +90,9 @@ function WebView({
             title={testID ?? 'web view'}
             onLoad={onFrameLoad}
             allow={allowsProtectedMedia ? 'encrypted-media' : undefined}
-            style={frameStyle}
+            // The browser's own error page stays hidden under the error view, even
+            // at the anti-aliased edge of a rounded box.
+            style={failed ? hiddenFrameStyle : frameStyle}
             data-testid={testID ? `${testID}.frame` : undefined}
           />
         ) : null}
@@ -101,6 +103,7 @@ function WebView({
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', colorScheme: 'dark' } as const;
+const hiddenFrameStyle = { ...frameStyle, visibility: 'hidden' } as const;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 
