@@ -130,6 +130,16 @@ describe('plugins and linking', () => {
     assert.match(properties, /^RNVideo_useExoplayerDash=false$/m);
   });
 
+  it("paints the photo cropper's bars in the app's colours, by day and by night", () => {
+    for (const file of ['app/src/main/res/values/colors.xml', 'app/src/main/res/values-night/colors.xml']) {
+      const colors = plain.read(file) ?? '';
+      assert.match(colors, /<color name="expoCropToolbarColor">#1A1A1A<\/color>/, file);
+      for (const name of ['expoCropToolbarIconColor', 'expoCropToolbarActionTextColor', 'expoCropBackButtonIconColor']) {
+        assert.match(colors, new RegExp(`<color name="${name}">#78c249</color>`), file);
+      }
+    }
+  });
+
   it('starts the root view by its registered name', () => {
     const activity = plain.read('app/src/main/java/com/vidrix/sport/MainActivity.kt');
     assert.match(activity, /getMainComponentName\(\): String = "Zelmora"/);
