@@ -30,19 +30,30 @@ async function callsOnceReady(request: APIRequestContext, ready: (calls: Analyti
   return calls;
 }
 
-test('start-up: AdTrace is created and tracks the start-up event, AppMetrica takes the server key, the home screen view follows', async ({
+test('start-up: AdTrace is created and tracks the start-up event, AppMetrica takes the server key, the home and tab screen views follow', async ({
   page,
   request,
 }) => {
   const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('home.column')).toBeVisible({ timeout: 20_000 });
-  const calls = await callsOnceReady(request, (c) => screenViews(c).includes('HOME') && callNames(c).includes('appmetrica activateWithConfig'));
+  await callsOnceReady(request, (c) => screenViews(c).includes('HOME') && callNames(c).includes('appmetrica activateWithConfig'));
+  // Going to the background and back is no new start.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  // A screen view after it: every call made before reaches the recorder first.
+  await page.getByTestId('tabs.bar.SPORT').click();
+  const calls = await callsOnceReady(request, (c) => screenViews(c).includes('SPORT'));
 
   expect(calls.slice(0, 2)).toEqual(STARTUP);
+  expect(calls.filter(({ call }) => call === 'trackEvent')).toHaveLength(1);
   expect(calls.filter(({ call }) => call === 'activateWithConfig')).toEqual([activation(SERVER_KEY)]);
   // The splash screen is where the app starts, not a change of route.
-  expect(screenViews(calls)).toEqual(['HOME']);
+  expect(screenViews(calls)).toEqual(['HOME', 'SPORT']);
   expect(calls.find(({ call }) => call === 'logScreenView')?.args).toEqual([{ screen_name: 'HOME', screen_class: 'HOME' }]);
   expect(callNames(calls)).not.toContain('appmetrica reportError');
   expect(errors).toEqual([]);
