@@ -49,19 +49,43 @@ function permissions(manifest) {
 
 const intentFilters = (manifest) => [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
 
+const autolinking = (args) =>
+  run('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], { cwd: root, maxBuffer: 16 * 1024 * 1024 }).then(
+    ({ stdout }) => JSON.parse(stdout),
+  );
+
+/** The Android folders of every linked library: React Native packages and Expo modules. */
+function librarySourceDirs(reactNative, expoModules) {
+  const fromReactNative = Object.values(reactNative.dependencies).map((dependency) => dependency.platforms?.android?.sourceDir);
+  const fromExpo = expoModules.modules.flatMap((module) => (module.projects ?? []).map((project) => project.sourceDir));
+  return [...new Set([...fromReactNative, ...fromExpo].filter(Boolean))];
+}
+
+/** What the libraries' own manifests ask for; the merged manifest adds it unless the app removes it. */
+function libraryPermissions(sourceDirs) {
+  const asked = new Map();
+  for (const dir of sourceDirs) {
+    const file = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const name of permissions(readFileSync(file, 'utf8')).granted) asked.set(name, [...(asked.get(name) ?? []), dir]);
+  }
+  return asked;
+}
+
 let plain;
 let withFirebase;
 let linked;
+let libraries;
 
 before(async () => {
-  [plain, withFirebase, linked] = await Promise.all([
+  let expoModules;
+  [plain, withFirebase, linked, expoModules] = await Promise.all([
     prebuild({}),
     prebuild({ GOOGLE_SERVICES_FILE: SAMPLE_FIREBASE }),
-    run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
-      cwd: root,
-      maxBuffer: 16 * 1024 * 1024,
-    }).then(({ stdout }) => JSON.parse(stdout)),
+    autolinking(['react-native-config']),
+    autolinking(['resolve']),
   ]);
+  libraries = libraryPermissions(librarySourceDirs(linked, expoModules));
 });
 
 after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -86,7 +110,7 @@ describe('the generated manifest', () => {
     assert.doesNotMatch(body, /android:scheme="http"/, 'only https links are verified');
   });
 
-  it('asks for the permissions the features use and none other', () => {
+  it('asks for the permissions the features use and none other, with what the linked libraries add', () => {
     const { granted, removed } = permissions(manifest());
     for (const needed of ['INTERNET', 'POST_NOTIFICATIONS', 'WAKE_LOCK', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
       assert.ok(granted.has(needed), needed);
@@ -94,18 +118,32 @@ describe('the generated manifest', () => {
     for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
       assert.ok(!granted.has(unused) && removed.has(unused), `${unused} is removed from the merged manifest`);
     }
-    // The image picker's storage access on old Android and the notifications' vibration.
+    assert.ok(libraries.size > 0, "the libraries' manifests were read");
+    const merged = new Set([...granted, ...libraries.keys()].filter((name) => !removed.has(name)));
+    // Notifications vibrate and survive a restart; the profile photo uses the camera and, on old Android, storage.
     const allowed = new Set([
       'INTERNET',
+      'ACCESS_NETWORK_STATE',
       'POST_NOTIFICATIONS',
       'WAKE_LOCK',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'VIBRATE',
+      'RECEIVE_BOOT_COMPLETED',
+      'CAMERA',
       'READ_EXTERNAL_STORAGE',
       'WRITE_EXTERNAL_STORAGE',
     ]);
-    assert.deepEqual([...granted].filter((name) => !allowed.has(name)), []);
+    const unexpected = [...merged].filter((name) => !allowed.has(name));
+    assert.deepEqual(unexpected.map((name) => `${name} (${libraries.get(name) ?? 'app'})`), []);
+  });
+
+  it('leaves the overlay permission to the development build only', () => {
+    for (const variant of ['debug', 'debugOptimized']) {
+      const variantManifest = plain.read(`app/src/${variant}/AndroidManifest.xml`);
+      if (variantManifest) assert.deepEqual([...permissions(variantManifest).granted], ['SYSTEM_ALERT_WINDOW'], variant);
+    }
+    assert.equal(plain.read('app/src/release/AndroidManifest.xml'), null, 'the release build has no manifest of its own');
   });
 
   it("declares the player's media playback service for the notification controls", () => {

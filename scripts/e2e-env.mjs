@@ -14,5 +14,6 @@ export function buildEnv() {
     EXPO_PUBLIC_NORVANE_BASE_URL: `${demoServiceUrl}/norvane`,
     EXPO_PUBLIC_VIDRIX_API_BASE_URL: `${demoServiceUrl}/vidrix/api/fa/v1/`,
     EXPO_PUBLIC_WEB_PUSH_STREAM_URL: `${demoServiceUrl}/__dev/push/stream`,
+    EXPO_PUBLIC_WEB_ANALYTICS_URL: `${demoServiceUrl}/analytics/events`,
   };
 }

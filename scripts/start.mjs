@@ -12,6 +12,7 @@ const buildEnv = {
   EXPO_PUBLIC_NORVANE_BASE_URL: `${demo}/norvane`,
   EXPO_PUBLIC_VIDRIX_API_BASE_URL: `${demo}/vidrix/api/fa/v1/`,
   EXPO_PUBLIC_WEB_PUSH_STREAM_URL: `${demo}/__dev/push/stream`,
+  EXPO_PUBLIC_WEB_ANALYTICS_URL: `${demo}/analytics/events`,
 };
 
 const children = [];

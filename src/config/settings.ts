@@ -60,6 +60,8 @@ export interface Settings {
   forceTvDevice: boolean;
   /** Web build only: where the demo service's push stream is (empty: no web push). */
   webPushStreamUrl: string;
+  /** Web build only: the demo service address where the analytics stand-ins report each call. */
+  webAnalyticsUrl: string;
 }
 
 export const settings: Settings = {
@@ -103,4 +105,5 @@ export const settings: Settings = {
   imageCredential: envUrl(process.env.EXPO_PUBLIC_IMAGE_CREDENTIAL, 'dummyImgCreds'),
   forceTvDevice: process.env.EXPO_PUBLIC_FORCE_TV === '1',
   webPushStreamUrl: envUrl(process.env.EXPO_PUBLIC_WEB_PUSH_STREAM_URL, `${DEMO_SERVICE}/__dev/push/stream`),
+  webAnalyticsUrl: envUrl(process.env.EXPO_PUBLIC_WEB_ANALYTICS_URL, `${DEMO_SERVICE}/analytics/events`),
 };

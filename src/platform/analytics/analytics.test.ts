@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- every case loads the SDK modules afresh */
 /*
  * The phone's analytics adapter: AppMetrica's own JavaScript over a stand-in of
  * its native module, Firebase over stand-ins that answer as a build with or
