@@ -4,7 +4,11 @@
 //
 //   npm run bench:player                 exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:player   reuses the last export
-//   BENCH_RUNS=20 npm run bench:player   more runs per side (at least 10)
+//   BENCH_RUNS=61 npm run bench:player   more runs per side (at least 41)
+//
+// The sides take turns run by run, so a slow moment of the machine falls on both; the
+// bench prints both medians, their ratio (target ≤ 1.10) and, pairing the app's run with
+// the bare page's run beside it, the share of pairs in which each side had the earlier frame.
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8812), BENCH_WEB_PORT (web app, 8813),
 // BENCH_BARE_PORT (bare page, 8814); export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
@@ -23,7 +27,7 @@ const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8812);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8813);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 8814);
 const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
-const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 12));
+const runs = Math.max(41, Number(process.env.BENCH_RUNS ?? 41));
 
 // The live match without advertisement or login gate, and its master playlist.
 const UUID = '8a2d4f60-1c3b-4e7a-b5d9-2f6e8c0a4b22';
@@ -164,7 +168,10 @@ try {
   console.log(`app median:          ${appMedian.toFixed(0)} ms`);
   console.log(`bare median:         ${bareMedian.toFixed(0)} ms`);
   console.log(`bare, turned median: ${turnedMedian.toFixed(0)} ms (the video in the app's 800×360 box, turned)`);
-  console.log(`ratio app/bare:         ${(appMedian / bareMedian).toFixed(3)} (target ≤ 1.15; app under 1000 ms)`);
+  const pairs = appTimes.map((ms, i) => ms - bareTimes[i]);
+  const share = (count) => `${count}/${runs} (${Math.round((100 * count) / runs)} %)`;
+  console.log(`earlier frame:          app ${share(pairs.filter((d) => d < 0).length)}, bare ${share(pairs.filter((d) => d > 0).length)}, same ${share(pairs.filter((d) => d === 0).length)}`);
+  console.log(`ratio app/bare:         ${(appMedian / bareMedian).toFixed(3)} (target ≤ 1.10)`);
   console.log(`ratio app/bare, turned: ${(appMedian / turnedMedian).toFixed(3)}`);
 } finally {
   await browser?.close();
