@@ -4,7 +4,7 @@
 //
 //   npm run bench:player                 exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:player   reuses the last export
-//   BENCH_RUNS=61 npm run bench:player   more runs per side (at least 41)
+//   BENCH_RUNS=61 npm run bench:player   more runs per side (41 by default; fewer only for a quick look)
 //
 // The sides take turns run by run, so a slow moment of the machine falls on both; the
 // bench prints both medians, their ratio (target ≤ 1.10) and, pairing the app's run with
@@ -27,7 +27,9 @@ const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8812);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8813);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 8814);
 const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
-const runs = Math.max(41, Number(process.env.BENCH_RUNS ?? 41));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 41));
+// Fewer runs give a quick look while working on the player, not the measurement.
+const quickLook = runs < 41;
 
 // The live match without advertisement or login gate, and its master playlist.
 const UUID = '8a2d4f60-1c3b-4e7a-b5d9-2f6e8c0a4b22';
@@ -86,6 +88,15 @@ const probe = () => {
   document.addEventListener('pointerdown', (event) => {
     if (window.__pressAt === null) window.__pressAt = event.timeStamp;
   }, true);
+  // When any video, in the page or not yet, is given its address.
+  const srcSetter = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...srcSetter,
+    set(value) {
+      if (window.__srcAt === undefined) window.__srcAt = performance.now();
+      srcSetter.set.call(this, value);
+    },
+  });
   window.__watchVideo = (video) => {
     if (video.__watched) return;
     video.__watched = true;
@@ -114,6 +125,8 @@ async function measure(browser, url, press) {
     if (response.url().includes('.m3u8')) playlists.push(`${response.status()} ${response.url()}`);
   });
   await page.goto(url);
+  const afterPress = [];
+  if (process.env.BENCH_DEBUG) page.on('request', (request) => afterPress.push(request.url().replace(/^https?:\/\/[^/]+/, '')));
   await press(page);
   try {
     await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 30_000 });
@@ -124,18 +137,24 @@ async function measure(browser, url, press) {
   }
   const ms = await page.evaluate(() => window.__firstFrame - window.__pressAt);
   if (process.env.BENCH_DEBUG) {
-    console.log(url, await page.evaluate(() => [window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')));
+    console.log(url, await page.evaluate(() => [window.__srcAt, window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')), afterPress.join(' '));
   }
   await context.close();
   return ms;
 }
 
-const app = (page) =>
-  page
-    .getByTestId('live.poster.play')
-    .waitFor({ timeout: 30_000 })
-    .then(() => page.getByTestId('live.poster.play').click());
-const barePress = (page) => page.locator('#play').click();
+// Each side is pressed as soon as its button is drawn; BENCH_SETTLE_MS waits that much
+// longer on both, to see what the app's page still does while it settles.
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 0);
+const app = async (page) => {
+  await page.getByTestId('live.poster.play').waitFor({ timeout: 30_000 });
+  if (settleMs) await page.waitForTimeout(settleMs);
+  await page.getByTestId('live.poster.play').click();
+};
+const barePress = async (page) => {
+  if (settleMs) await page.waitForTimeout(settleMs);
+  await page.locator('#play').click();
+};
 
 let web;
 let browser;
@@ -161,7 +180,8 @@ try {
   const bareMedian = median(bareTimes);
   const turnedMedian = median(turnedTimes);
   const window = process.env.BENCH_LANDSCAPE ? '800×360' : '360×800';
-  console.log(`window ${window}, runs per side: ${runs}`);
+  if (process.env.BENCH_DEBUG) console.log("debug columns: address set, video in page, loadstart, loadedmetadata, playing, first frame (ms after the press)");
+  console.log(`window ${window}, runs per side: ${runs}${quickLook ? ' (a quick look: the measurement takes at least 41)' : ''}`);
   console.log(`app          press → first frame (ms): ${round(appTimes)}`);
   console.log(`bare         press → first frame (ms): ${round(bareTimes)}`);
   console.log(`bare, turned press → first frame (ms): ${round(turnedTimes)}`);

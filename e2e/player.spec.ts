@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoServiceUrl, webAppUrl } from './support/env';
-import { MATCH, liveService, openMatch, pageErrors, playedPast, showControls, videoState } from './support/live';
+import { MATCH, liveService, openMatch, pageErrors, playedPast, showControls, startLoggedIn, videoState } from './support/live';
 
 const PLAYER_ERROR = 'پخش ویدیو آغاز نشد. اتصال را بررسی کنید و دوباره تلاش کنید.';
 const LINK_COPIED = 'پیوند بازی کپی شد';
@@ -145,4 +145,47 @@ test('segments that redirect to themselves: a bounded number of requests, then t
   await playedPast(page, 0.5);
   await expect(page.getByText(PLAYER_ERROR)).toHaveCount(0);
   expect((await videoState(page)).src).toContain(demoServiceUrl.replace('http://', ''));
+});
+
+test('the live page and player controls are found by role and Persian label, and each does its work', async ({ page, request }) => {
+  const errors = pageErrors(page);
+  // The reminder is offered to a logged-in viewer.
+  await startLoggedIn(page, await liveService(request).login());
+  await openMatch(page, MATCH.upcomingSoon);
+  await expect(page.getByRole('button', { name: 'یادآوری', exact: true })).toBeVisible();
+
+  await openMatch(page, MATCH.finishedWithVideo);
+  await expect(page.getByRole('button', { name: 'اشتراک\u200cگذاری بازی' })).toBeVisible();
+  await page.getByRole('button', { name: 'پخش بازی', exact: true }).click();
+  await playedPast(page, 1);
+  await showControls(page);
+  const bar = page.getByTestId('live.player.controls.bar');
+  await bar.getByRole('button', { name: 'توقف', exact: true }).click();
+  await expect(bar.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
+  expect((await videoState(page)).paused).toBe(true);
+
+  // Back 20 s from the first seconds is the start; forward 20 s from there is 0:20.
+  await bar.getByRole('button', { name: '۲۰ ثانیه عقب' }).click();
+  await expect.poll(async () => (await videoState(page)).time).toBeLessThan(0.5);
+  await bar.getByRole('button', { name: '۲۰ ثانیه جلو' }).click();
+  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(19);
+  expect((await videoState(page)).time).toBeLessThan(21);
+
+  await bar.getByRole('button', { name: 'قطع صدا', exact: true }).click();
+  await expect(bar.getByRole('button', { name: 'پخش صدا', exact: true })).toBeVisible();
+  expect(await page.getByTestId('live.player.video').locator('video').evaluate((video: HTMLVideoElement) => video.muted)).toBe(true);
+
+  await bar.getByRole('button', { name: /^کیفیت پخش / }).click();
+  await expect(page.getByTestId('live.player.controls.qualityMenu')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('controls-by-label-360x800.png') });
+  await bar.getByRole('button', { name: /^کیفیت پخش / }).click();
+  await expect(page.getByTestId('live.player.controls.qualityMenu')).toHaveCount(0);
+
+  await bar.getByRole('button', { name: 'خروج از تمام صفحه' }).click();
+  await expect(page.getByTestId('live.poster')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تمام صفحه', exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await expect(page.getByTestId('live.page')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
