@@ -81,12 +81,20 @@ const bare = createServer((req, res) => {
 });
 
 // Records the moment the press begins and the first frame any video presents while playing.
-const probe = () => {
+const probe = (debug) => {
   window.__firstFrame = null;
   window.__pressAt = null;
   // The press starts when the finger goes down, on both pages.
   document.addEventListener('pointerdown', (event) => {
     if (window.__pressAt === null) window.__pressAt = event.timeStamp;
+    // The page's frames until the first video frame: a long gap is a busy main thread.
+    window.__frames = [];
+    if (!debug) return;
+    const onAnimationFrame = (now) => {
+      window.__frames.push(now);
+      if (window.__firstFrame === null && window.__frames.length < 60) requestAnimationFrame(onAnimationFrame);
+    };
+    requestAnimationFrame(onAnimationFrame);
   }, true);
   // When any video, in the page or not yet, is given its address.
   const srcSetter = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
@@ -118,15 +126,13 @@ const probe = () => {
 
 async function measure(browser, url, press) {
   const context = await browser.newContext({ viewport: process.env.BENCH_LANDSCAPE ? { width: 800, height: 360 } : { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  await context.addInitScript(probe);
+  await context.addInitScript(probe, Boolean(process.env.BENCH_DEBUG));
   const page = await context.newPage();
   const playlists = [];
   page.on('response', (response) => {
     if (response.url().includes('.m3u8')) playlists.push(`${response.status()} ${response.url()}`);
   });
   await page.goto(url);
-  const afterPress = [];
-  if (process.env.BENCH_DEBUG) page.on('request', (request) => afterPress.push(request.url().replace(/^https?:\/\/[^/]+/, '')));
   await press(page);
   try {
     await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 30_000 });
@@ -137,7 +143,7 @@ async function measure(browser, url, press) {
   }
   const ms = await page.evaluate(() => window.__firstFrame - window.__pressAt);
   if (process.env.BENCH_DEBUG) {
-    console.log(url, await page.evaluate(() => [window.__srcAt, window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')), afterPress.join(' '));
+    console.log(url, await page.evaluate(() => [window.__srcAt, window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')), '| frames at', await page.evaluate(() => window.__frames.map((t) => Math.round(t - window.__pressAt)).join(' ')));
   }
   await context.close();
   return ms;
@@ -180,7 +186,7 @@ try {
   const bareMedian = median(bareTimes);
   const turnedMedian = median(turnedTimes);
   const window = process.env.BENCH_LANDSCAPE ? '800×360' : '360×800';
-  if (process.env.BENCH_DEBUG) console.log("debug columns: address set, video in page, loadstart, loadedmetadata, playing, first frame (ms after the press)");
+  if (process.env.BENCH_DEBUG) console.log("debug columns: address set, video in page, loadstart, loadedmetadata, playing, first frame, then the page's animation frames (ms after the press)");
   console.log(`window ${window}, runs per side: ${runs}${quickLook ? ' (a quick look: the measurement takes at least 41)' : ''}`);
   console.log(`app          press → first frame (ms): ${round(appTimes)}`);
   console.log(`bare         press → first frame (ms): ${round(bareTimes)}`);
