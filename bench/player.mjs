@@ -4,7 +4,11 @@
 //
 //   npm run bench:player                 exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:player   reuses the last export
-//   BENCH_RUNS=20 npm run bench:player   more runs per side (at least 10)
+//   BENCH_RUNS=61 npm run bench:player   more runs per side (41 by default; fewer only for a quick look)
+//
+// The sides take turns run by run, so a slow moment of the machine falls on both; the
+// bench prints both medians, their ratio (target ≤ 1.10) and, pairing the app's run with
+// the bare page's run beside it, the share of pairs in which each side had the earlier frame.
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8812), BENCH_WEB_PORT (web app, 8813),
 // BENCH_BARE_PORT (bare page, 8814); export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
@@ -23,7 +27,9 @@ const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8812);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8813);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 8814);
 const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
-const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 12));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 41));
+// Fewer runs give a quick look while working on the player, not the measurement.
+const quickLook = runs < 41;
 
 // The live match without advertisement or login gate, and its master playlist.
 const UUID = '8a2d4f60-1c3b-4e7a-b5d9-2f6e8c0a4b22';
@@ -75,13 +81,30 @@ const bare = createServer((req, res) => {
 });
 
 // Records the moment the press begins and the first frame any video presents while playing.
-const probe = () => {
+const probe = (debug) => {
   window.__firstFrame = null;
   window.__pressAt = null;
   // The press starts when the finger goes down, on both pages.
   document.addEventListener('pointerdown', (event) => {
     if (window.__pressAt === null) window.__pressAt = event.timeStamp;
+    // The page's frames until the first video frame: a long gap is a busy main thread.
+    window.__frames = [];
+    if (!debug) return;
+    const onAnimationFrame = (now) => {
+      window.__frames.push(now);
+      if (window.__firstFrame === null && window.__frames.length < 60) requestAnimationFrame(onAnimationFrame);
+    };
+    requestAnimationFrame(onAnimationFrame);
   }, true);
+  // When any video, in the page or not yet, is given its address.
+  const srcSetter = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...srcSetter,
+    set(value) {
+      if (window.__srcAt === undefined) window.__srcAt = performance.now();
+      srcSetter.set.call(this, value);
+    },
+  });
   window.__watchVideo = (video) => {
     if (video.__watched) return;
     video.__watched = true;
@@ -103,7 +126,7 @@ const probe = () => {
 
 async function measure(browser, url, press) {
   const context = await browser.newContext({ viewport: process.env.BENCH_LANDSCAPE ? { width: 800, height: 360 } : { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  await context.addInitScript(probe);
+  await context.addInitScript(probe, Boolean(process.env.BENCH_DEBUG));
   const page = await context.newPage();
   const playlists = [];
   page.on('response', (response) => {
@@ -120,18 +143,24 @@ async function measure(browser, url, press) {
   }
   const ms = await page.evaluate(() => window.__firstFrame - window.__pressAt);
   if (process.env.BENCH_DEBUG) {
-    console.log(url, await page.evaluate(() => [window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')));
+    console.log(url, await page.evaluate(() => [window.__srcAt, window.__added, window.__loadstart, window.__meta, window.__playing, window.__firstFrame].map((t) => Math.round(t - window.__pressAt)).join(' ')), '| frames at', await page.evaluate(() => window.__frames.map((t) => Math.round(t - window.__pressAt)).join(' ')));
   }
   await context.close();
   return ms;
 }
 
-const app = (page) =>
-  page
-    .getByTestId('live.poster.play')
-    .waitFor({ timeout: 30_000 })
-    .then(() => page.getByTestId('live.poster.play').click());
-const barePress = (page) => page.locator('#play').click();
+// Each side is pressed as soon as its button is drawn; BENCH_SETTLE_MS waits that much
+// longer on both, to see what the app's page still does while it settles.
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 0);
+const app = async (page) => {
+  await page.getByTestId('live.poster.play').waitFor({ timeout: 30_000 });
+  if (settleMs) await page.waitForTimeout(settleMs);
+  await page.getByTestId('live.poster.play').click();
+};
+const barePress = async (page) => {
+  if (settleMs) await page.waitForTimeout(settleMs);
+  await page.locator('#play').click();
+};
 
 let web;
 let browser;
@@ -157,14 +186,18 @@ try {
   const bareMedian = median(bareTimes);
   const turnedMedian = median(turnedTimes);
   const window = process.env.BENCH_LANDSCAPE ? '800×360' : '360×800';
-  console.log(`window ${window}, runs per side: ${runs}`);
+  if (process.env.BENCH_DEBUG) console.log("debug columns: address set, video in page, loadstart, loadedmetadata, playing, first frame, then the page's animation frames (ms after the press)");
+  console.log(`window ${window}, runs per side: ${runs}${quickLook ? ' (a quick look: the measurement takes at least 41)' : ''}`);
   console.log(`app          press → first frame (ms): ${round(appTimes)}`);
   console.log(`bare         press → first frame (ms): ${round(bareTimes)}`);
   console.log(`bare, turned press → first frame (ms): ${round(turnedTimes)}`);
   console.log(`app median:          ${appMedian.toFixed(0)} ms`);
   console.log(`bare median:         ${bareMedian.toFixed(0)} ms`);
   console.log(`bare, turned median: ${turnedMedian.toFixed(0)} ms (the video in the app's 800×360 box, turned)`);
-  console.log(`ratio app/bare:         ${(appMedian / bareMedian).toFixed(3)} (target ≤ 1.15; app under 1000 ms)`);
+  const pairs = appTimes.map((ms, i) => ms - bareTimes[i]);
+  const share = (count) => `${count}/${runs} (${Math.round((100 * count) / runs)} %)`;
+  console.log(`earlier frame:          app ${share(pairs.filter((d) => d < 0).length)}, bare ${share(pairs.filter((d) => d > 0).length)}, same ${share(pairs.filter((d) => d === 0).length)}`);
+  console.log(`ratio app/bare:         ${(appMedian / bareMedian).toFixed(3)} (target ≤ 1.10)`);
   console.log(`ratio app/bare, turned: ${(appMedian / turnedMedian).toFixed(3)}`);
 } finally {
   await browser?.close();
