@@ -33,7 +33,6 @@ describe("the phone's verified site links", () => {
   it.each([
     ['/home', 'TAB'],
     ['/m/3f6c1d2e-aaaa', 'LIVE'],
-    ['/tag', 'TAG'],
     ['/tag/sport-football', 'TAG'],
     ['/tag/sport-football/league-laliga/team-real-madrid', 'TAG'],
   ])('cover %s, which the link table opens on %s, on the site and its sub-domains', (path, screen) => {
@@ -42,8 +41,11 @@ describe("the phone's verified site links", () => {
     expect(covers(data, '*.zelmora.example', path)).toBe(true);
   });
 
-  it('cover "/app", which opens the app where it is, and leave the other site pages to the browser', () => {
-    expect(covers(data, 'zelmora.example', '/app')).toBe(true);
+  it('cover "/app" and a "/tag" that names no tag, which open the app where it is, and leave the other site pages to the browser', () => {
+    for (const path of ['/app', '/tag']) {
+      expect(getStateFromPath(path, { screens: linkingConfig.screens })).toBeUndefined();
+      expect(covers(data, 'zelmora.example', path)).toBe(true);
+    }
     for (const page of ['/', '/news/1', '/download/zelmora-latest.apk', '/apps', '/homepage', '/match/1']) {
       expect(covers(data, 'zelmora.example', page)).toBe(false);
     }
