@@ -24,7 +24,7 @@ export function svgPicture({ width, height, color, lines, round }: PictureSpec):
     })
     .join('');
   const backdrop = round
-    ? `<rect width="100%" height="100%" fill="#11121a"/><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2 - 4}" fill="${escapeXml(color)}"/>`
+    ? `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2 - 4}" fill="${escapeXml(color)}"/>`
     : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${escapeXml(color)}"/><stop offset="1" stop-color="#11121a"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${backdrop}${texts}</svg>`;
 }
