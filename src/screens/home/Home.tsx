@@ -47,6 +47,7 @@ import {
   type RateAnswer,
   type RateLevel,
 } from './rateCheck';
+import { DrawnLater } from './sections/DrawnLater';
 import { NextDaysRender } from './sections/NextDaysRender';
 import { Postes } from './sections/Postes';
 import { Slider } from './sections/Slider';
@@ -321,9 +322,11 @@ export function Home() {
           ListFooterComponent={
             hasError ? null : (
               <View style={styles.groupsBottom}>
-                <TopTeames data={topTeam} />
-                <NextDaysRender />
-                <Sportes data={topGame} />
+                <DrawnLater>
+                  <TopTeames data={topTeam} />
+                  <NextDaysRender />
+                  <Sportes data={topGame} />
+                </DrawnLater>
               </View>
             )
           }
