@@ -123,7 +123,7 @@ const probe = () => {
     if (!document.querySelector('[data-testid="home.group.0.postes.item.0"]')) return;
     seen.disconnect();
     // The second frame callback runs once the frame holding the post has been painted.
-    requestAnimationFrame(() => requestAnimationFrame((now) => (window.__drawnAt = now)));
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__drawnAt = performance.now())));
   });
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
