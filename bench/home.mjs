@@ -12,8 +12,16 @@
 //   BENCH_SKIP_EXPORT=1 npm run bench:home reuses the last export
 //   BENCH_RUNS=15 npm run bench:home       more runs per feed (at least 5)
 //
-// Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (web app, 8833);
-// export folder BENCH_DIST (default /tmp/zelmora-home-bench-dist).
+// The 50 × 100 feed is also measured against a bare page that fetches, decodes and
+// draws the first screen of the same answer (the slides' titles and the first group's
+// five posts) with nothing else in it, by the same clocks: what the app costs beyond
+// that is its own. Target: at most 1.15 times the bare page.
+//
+// Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (web app, 8833),
+// BENCH_BARE_PORT (the bare page, 8834); export folder BENCH_DIST (default
+// /tmp/zelmora-home-bench-dist).
+
+import { createServer } from 'node:http';
 
 import { chromium } from 'playwright-core';
 
@@ -25,6 +33,7 @@ import { exportWebApp, median, round, startDemoService, waitFor } from './suppor
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8832);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8833);
 const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-home-bench-dist';
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 8834);
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const demo = `http://127.0.0.1:${demoPort}`;
 
@@ -32,6 +41,46 @@ const FEEDS = [
   { name: 'one group of 100 matches', groups: 1, matchesPerGroup: 100 },
   { name: '50 groups of 100 matches', groups: 50, matchesPerGroup: 100 },
 ];
+
+/** The bare page: the home request, its decoding, and the first screen as plain elements. */
+const barePage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width"><style>
+body{margin:0;background:#12131a;color:#fff;font-family:sans-serif}
+.strip{display:flex;overflow-x:auto;gap:10px;padding:20px 0}.slide{flex:0 0 82vw;height:46vw;border-radius:10px;background:#223}
+.post{margin:10px 20px;border-radius:10px;background:#1d1e26;padding:10px}.pic{height:180px;border-radius:10px;background:#234}
+</style></head><body><div id="root"></div><script>
+const text = (value) => (typeof value === 'string' ? value : '');
+fetch('${demo}/api/fa/v1/sport/sport/get_home_data?device_type=android_app')
+  .then((response) => response.text())
+  .then((body) => {
+    const feed = JSON.parse(body);
+    const root = document.getElementById('root');
+    const strip = document.createElement('div');
+    strip.className = 'strip';
+    for (const slide of feed.slider) {
+      const cell = document.createElement('div');
+      cell.className = 'slide';
+      cell.textContent = text(slide.title);
+      strip.append(cell);
+    }
+    root.append(strip);
+    const group = feed.match[0];
+    const heading = document.createElement('h2');
+    heading.textContent = text(group.title);
+    root.append(heading);
+    group.match_detail.slice(0, 5).forEach((post, index) => {
+      const box = document.createElement('div');
+      box.className = 'post';
+      box.dataset.testid = 'home.group.0.postes.item.' + index;
+      const pic = document.createElement('div');
+      pic.className = 'pic';
+      const title = document.createElement('p');
+      title.textContent = text(post.title);
+      box.append(pic, title);
+      root.append(box);
+    });
+  });
+</script></body></html>`;
 
 await exportWebApp({ demoPort, dist });
 const stopService = await startDemoService(demoPort);
@@ -74,16 +123,16 @@ const probe = () => {
     if (!document.querySelector('[data-testid="home.group.0.postes.item.0"]')) return;
     seen.disconnect();
     // The second frame callback runs once the frame holding the post has been painted.
-    requestAnimationFrame(() => requestAnimationFrame((now) => (window.__drawnAt = now)));
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__drawnAt = performance.now())));
   });
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
 
-async function measure(browser) {
+async function measure(browser, url = `http://127.0.0.1:${webPort}/`) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   await context.addInitScript(probe);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt !== null && window.__answerAt !== null, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => ({
     fromLastByte: window.__drawnAt - window.__answerAt,
@@ -94,19 +143,30 @@ async function measure(browser) {
 }
 
 let web;
+let bare;
 let browser;
 try {
   await waitFor(`${demo}/__dev/requests`);
   web = await serveWeb({ root: dist, port: webPort });
+  bare = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(barePage);
+  });
+  await new Promise((resolve, reject) => bare.once('error', reject).listen(barePort, '127.0.0.1', resolve));
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
   const times = FEEDS.map(() => []);
+  const bareTimes = [];
   // Feeds take turns, so a slow moment of the machine falls on both alike.
   for (let run = -1; run < runs; run++) {
     for (const [index, feed] of FEEDS.entries()) {
       await control('POST', '/__dev/home-size', { groups: feed.groups, matchesPerGroup: feed.matchesPerGroup });
       const ms = await measure(browser);
       if (run >= 0) times[index].push(ms); // run -1 warms the browser and the service up
+      if (index === FEEDS.length - 1) {
+        const bareMs = await measure(browser, `http://127.0.0.1:${barePort}/`);
+        if (run >= 0) bareTimes.push(bareMs);
+      }
     }
   }
   await control('DELETE', '/__dev/home-size');
@@ -124,9 +184,14 @@ try {
       return middle;
     });
     console.log(`  ratio (50 groups / one group): ${(medians[1] / medians[0]).toFixed(2)}  (target ≤ 1.2)`);
+    const bareValues = bareTimes.map((t) => t[clock]);
+    const bareMiddle = median(bareValues);
+    console.log(`  bare page, ${FEEDS[1].name.padEnd(15)} ${round(bareValues)}  median ${bareMiddle.toFixed(1)}`);
+    console.log(`  ratio (app / bare page, 50 groups): ${(medians[1] / bareMiddle).toFixed(2)}  (target ≤ 1.15)`);
   }
 } finally {
   await browser?.close();
   web?.close();
+  bare?.close();
   stopService();
 }

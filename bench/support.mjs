@@ -9,6 +9,7 @@ import { spawn, spawnSync } from 'node:child_process';
 export async function exportWebApp({ demoPort, dist }) {
   // The build settings are read from this variable when the module loads, hence the late import.
   process.env.E2E_DEMO_PORT = String(demoPort);
+  process.env.E2E_DIST = dist;
   const { buildEnv } = await import('../scripts/e2e-env.mjs');
 
   if (process.env.BENCH_SKIP_EXPORT) return;

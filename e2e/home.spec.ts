@@ -58,12 +58,16 @@ test.describe('home feed', () => {
     await openHome(page);
     const tabs = page.getByTestId('home.nextDays.tabs');
     await tabs.scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('home.nextDays.tab.1')).toHaveAttribute('aria-selected', 'true');
+    // Found as a screen reader names them: a tab with its Persian label.
+    const tomorrow = tabs.getByRole('tab', { name: 'برنامه پخش فردا' });
+    const today = tabs.getByRole('tab', { name: 'برنامه پخش امروز' });
+    await expect(tomorrow).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await service.queries('get_match_list_data')).map((q) => q.date)).toEqual([iranDate(1)]);
     await expect(page.getByTestId('home.nextDays.postes.item.0')).toBeAttached();
 
-    await page.getByTestId('home.nextDays.tab.0').click();
-    await expect(page.getByTestId('home.nextDays.tab.0')).toHaveAttribute('aria-selected', 'true');
+    await today.click();
+    await expect(today).toHaveAttribute('aria-selected', 'true');
+    await expect(tomorrow).toHaveAttribute('aria-selected', 'false');
     await expect
       .poll(async () => (await service.queries('get_match_list_data')).map((q) => q.date))
       .toEqual([iranDate(1), iranDate(0)]);
@@ -76,9 +80,10 @@ test.describe('home feed', () => {
     await openHome(page);
     const posts = page.locator('[data-testid^="home.group.0.postes.item."][data-testid$=".title"]');
     await expect(posts).toHaveCount(5);
-    await page.getByTestId('home.group.0.postes.loadMore').click();
+    const loadMore = page.getByTestId('home.group.0.postes').getByRole('button', { name: 'بارگزاری بیشتر' });
+    await loadMore.click();
     await expect(posts).toHaveCount(10);
-    await page.getByTestId('home.group.0.postes.loadMore').click();
+    await loadMore.click();
     await expect(posts).toHaveCount(12);
     await expect(page.getByTestId('home.group.0.postes.loadMore')).toHaveCount(0);
   });

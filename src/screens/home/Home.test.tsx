@@ -56,6 +56,8 @@ async function showHome() {
   await settle();
   return view;
 }
+/** The frame after the feed, in which the sections below the fold are drawn. */
+const drawBelowTheFold = () => wait(50);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -81,11 +83,14 @@ afterEach(() => {
 });
 
 describe('Home feed', () => {
-  it('an answer within the first wait shows the column at once, in its order', async () => {
+  it('an answer within the first wait shows the column at once, in its order, the part below the fold a batch later', async () => {
     await showHome();
     expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(screen.getByTestId('home.slider.slide.0')).toBeTruthy();
     expect(screen.getByText('پخش زنده')).toBeTruthy();
+    // What stands below the fold comes in the next batch, not in the feed's first frame.
+    expect(screen.queryByText('تیم\u200cهای محبوب')).toBeNull();
+    await drawBelowTheFold();
     expect(screen.getByText('تیم\u200cهای محبوب')).toBeTruthy();
     expect(screen.getByText('برنامه پخش')).toBeTruthy();
     expect(screen.getByText('ورزش\u200cهای محبوب')).toBeTruthy();
@@ -102,6 +107,7 @@ describe('Home feed', () => {
 
   it('a popular team opens its tag page with the pieces of its link', async () => {
     await showHome();
+    await drawBelowTheFold();
     fireEvent.press(screen.getByTestId('home.topTeams.item.0'));
     expect(await openedScreen()).toEqual({
       name: 'TAG',
@@ -111,6 +117,7 @@ describe('Home feed', () => {
 
   it('popular tiles ask for their pictures without the image credential', async () => {
     await showHome();
+    await drawBelowTheFold();
     const picture = screen.getByTestId('home.topSports.item.0').findAll((node) => node.props.source !== undefined)[0];
     const source = [picture?.props.source].flat()[0];
     expect(source).toMatchObject({ uri: 'http://127.0.0.1:8790/f.svg' });
@@ -120,6 +127,7 @@ describe('Home feed', () => {
   it('an empty match list shows the "today" message and the other sections as usual', async () => {
     service.answer('get_home_data', { status: 200, body: homeAnswer({ match: [] }) });
     await showHome();
+    await drawBelowTheFold();
     expect(screen.getByText('محتوایی جهت نمایش برای امروز وجود ندارد')).toBeTruthy();
     expect(screen.getByText('تیم\u200cهای محبوب')).toBeTruthy();
     expect(screen.getByText('برنامه پخش')).toBeTruthy();
@@ -152,6 +160,7 @@ describe('Home feed', () => {
     processState.userData = null;
     await writeUserLoginData({ jwt: 'STORED.J.W.T', ltoken: 'lt', luser: '09121234567', name: 'علی', userid: '1001' });
     await showHome();
+    await drawBelowTheFold();
     const first = (route: string) => seen.find((request) => request.url.includes(route));
     expect(first('get_home_data')?.auth).toBe('Bearer STORED.J.W.T');
     // The schedule's first request, made when the feed shows, is a user's as well.

@@ -47,6 +47,7 @@ import {
   type RateAnswer,
   type RateLevel,
 } from './rateCheck';
+import { DrawnLater } from './sections/DrawnLater';
 import { NextDaysRender } from './sections/NextDaysRender';
 import { Postes } from './sections/Postes';
 import { Slider } from './sections/Slider';
@@ -56,6 +57,9 @@ import type { HomeAnswer } from './types';
 import { checkStoredUpdate, type UpdateCheckResult } from './updateCheck';
 
 const log = createLogger('home');
+
+/** Posts of the first group that stand in view under the slider on a phone's first screen. */
+const FIRST_GROUP_POSTS_IN_VIEW = 2;
 
 /** The header's "goToTop" works only once the column is scrolled further than this. */
 export const GO_TO_TOP_OFFSET = 365;
@@ -287,6 +291,8 @@ export function Home() {
           testID={`home.group.${index}.postes`}
           shownCount={pageCounts.current.get(key)}
           onShownCount={(count) => pageCounts.current.set(key, count)}
+          // Under the slider only the first two posts of the first group are in view.
+          firstBatch={index === 0 ? FIRST_GROUP_POSTS_IN_VIEW : undefined}
         />
       </View>
     );
@@ -321,9 +327,11 @@ export function Home() {
           ListFooterComponent={
             hasError ? null : (
               <View style={styles.groupsBottom}>
-                <TopTeames data={topTeam} />
-                <NextDaysRender />
-                <Sportes data={topGame} />
+                <DrawnLater>
+                  <TopTeames data={topTeam} />
+                  <NextDaysRender />
+                  <Sportes data={topGame} />
+                </DrawnLater>
               </View>
             )
           }

@@ -46,6 +46,14 @@ describe('Postes', () => {
     expect(counts.get('g')).toBe(15);
   });
 
+  it('a first batch smaller than the page draws only that many at first; a later page is drawn whole at once', () => {
+    renderInStack(<Postes Screen="home" Data={posts(12)} firstBatch={2} />);
+    // With no layout under test the list never gets to its next batch.
+    expect(shownTitles()).toEqual(firstTitles(2));
+    fireEvent.press(screen.getByText('بارگزاری بیشتر'));
+    expect(shownTitles()).toEqual(firstTitles(10));
+  });
+
   it('"بارگزاری بیشتر" is a button with its Persian label', () => {
     renderInStack(<Postes Screen="home" Data={posts(6)} testID="g" />);
     expect(screen.getByRole('button', { name: 'بارگزاری بیشتر' }).props.testID).toBe('g.loadMore');

@@ -29,6 +29,11 @@ export interface PostesProps {
   shownCount?: number;
   /** Told the new count after each "بارگزاری بیشتر". */
   onShownCount?: (count: number) => void;
+  /**
+   * How many posts the list's first frame draws, the others following in the next
+   * batch: for a list whose lower posts start below the fold. All of them by default.
+   */
+  firstBatch?: number;
 }
 
 const CENTRED_SCREENS = ['home', 'tag', 'nextDay'];
@@ -46,13 +51,26 @@ const getItemLayout = (_data: ArrayLike<Match> | null | undefined, index: number
   index,
 });
 
-function PostesView({ Data, Type, Screen, exteraData, testID = 'postes', shownCount, onShownCount }: PostesProps) {
+function PostesView({
+  Data,
+  Type,
+  Screen,
+  exteraData,
+  testID = 'postes',
+  shownCount,
+  onShownCount,
+  firstBatch,
+}: PostesProps) {
   const { openLive } = useStackOpeners();
   const all = useMemo(() => postsOf(Data), [Data]);
   // The first page is taken at once, as the first loadMore would, so the empty
   // message never flashes before the first five posts.
   const [nextItems, setNextItems] = useState(() => Math.max(POSTS_PER_PAGE, shownCount ?? 0));
   const [data, setData] = useState<Match[]>(() => all.slice(0, nextItems));
+  // Only the list's first showing is split; posts let through later are drawn at once.
+  const [firstShowing] = useState(nextItems);
+  const drawnAtOnce =
+    firstBatch !== undefined && nextItems === firstShowing ? firstBatch : Math.max(data.length, POSTS_PER_PAGE);
 
   const loadMore = useCallback(() => {
     const next = nextItems + POSTS_PER_PAGE;
@@ -102,7 +120,7 @@ function PostesView({ Data, Type, Screen, exteraData, testID = 'postes', shownCo
         getItemLayout={getItemLayout}
         // The paging bounds the cost, so the posts let through are drawn at once and
         // "بارگزاری بیشتر" never leaves a gap waiting for a later batch.
-        initialNumToRender={Math.max(data.length, POSTS_PER_PAGE)}
+        initialNumToRender={drawnAtOnce}
         // The list is part of its page's column and never scrolls by itself.
         scrollEnabled={false}
         showsVerticalScrollIndicator={false}
