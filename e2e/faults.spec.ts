@@ -4,9 +4,13 @@ import { join } from 'node:path';
 import {
   FAULT_MODES,
   FAULT_ROWS,
+  LONG_WORD,
+  MATCH,
   SLOW_MS,
   changedRecords,
   faultService,
+  longWords,
+  overflowingTexts,
   printTable,
   readRows,
   recordRow,
@@ -29,19 +33,24 @@ const KNOWN_FINDINGS: KnownFinding[] = [
   { screen: 'home', route: 'home', mode: 'textsAsNumbers', owner: 'home: picture address' },
 ];
 
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
 const rowName = (row: FaultRow) => `${row.screen} / ${row.route}`;
 const TABLE_FILE = join(process.env.E2E_OUTPUT ?? 'test-results', 'fault-table.json');
 const knownOwner = (row: string, mode: FaultMode) =>
   KNOWN_FINDINGS.find((k) => `${k.screen} / ${k.route}` === row && k.mode === mode)?.owner ?? null;
 
-test.afterAll(() => printTable(readRows(TABLE_FILE), knownOwner));
 
 /** Time a screen gets to settle before its state is judged. */
 const SETTLE_MS = 15_000;
 /** After a state shows, the wait for late effects (the loading view's 2000 ms, a late render). */
 const AFTERMATH_MS = 1500;
-/** Rows of the start-up judge the splash screen after its 4000 ms wait has had time to run out. */
-const SPLASH_MS = 5000;
 
 async function settledState(page: Page, row: FaultRow): Promise<string | null> {
   const until = Date.now() + SETTLE_MS;
@@ -80,6 +89,8 @@ for (const row of FAULT_ROWS) {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`${error.message.split('\n')[0]} @ ${(error.stack ?? '').split('\n')[1]?.trim() ?? ''}`));
     const outcomes = new Map<FaultMode, Outcome>();
+    // The page's timers run at their own pace; the opening of a start moves them on (see openHome).
+    await page.clock.install();
 
     for (const mode of FAULT_MODES) {
       errors.length = 0;
@@ -100,7 +111,6 @@ for (const row of FAULT_ROWS) {
         closedAt = Date.now();
         await page.waitForTimeout(SLOW_MS + AFTERMATH_MS);
       } else {
-        if (row.screen.includes('first start')) await page.waitForTimeout(SPLASH_MS);
         const state = await settledState(page, row);
         if (state === null) notes.push(`none of ${row.settled.map((s) => s.name).join(', ')} shown`);
         else notes.push(state);
@@ -128,6 +138,8 @@ for (const row of FAULT_ROWS) {
     }
     await service.clear();
     recordRow(TABLE_FILE, rowName(row), outcomes, row === FAULT_ROWS[0]);
+    // The last row prints the whole table (a failed row restarts the worker, so not an afterAll).
+    if (row === FAULT_ROWS[FAULT_ROWS.length - 1]) printTable(readRows(TABLE_FILE), knownOwner);
 
     const failures = [...outcomes]
       .filter(([mode, outcome]) => !outcome.ok && !knownOwner(rowName(row), mode))
@@ -135,3 +147,91 @@ for (const row of FAULT_ROWS) {
     expect(failures, `faults of ${rowName(row)} the screen did not cope with`).toEqual([]);
   });
 }
+
+test.describe('long unbroken words from the feed', () => {
+  const screens = [
+    { name: 'home', route: 'home', sample: '/api/fa/v1/sport/sport/get_home_data?device_type=android_app', open: '/', ready: 'home.column' },
+    { name: 'live', route: 'live', sample: `/api/fa/v1/sport/sport/get_match_with_uuid?uuid=${MATCH.upcomingSoon}&device_type=android_app`, open: `/m/${MATCH.upcomingSoon}`, ready: 'live.details' },
+  ] as const;
+  for (const screen of screens) {
+    test(`wrap or end in an ellipsis inside their boxes: ${screen.name}`, async ({ page, request }) => {
+      const service = faultService(request);
+      await service.reset();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await service.fail(screen.route, { mode: 'status', status: 200, body: longWords(await service.real(screen.sample)) });
+      await page.goto(screen.open);
+      await expect(page.getByTestId(screen.ready)).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(2500);
+      await expect(page.getByText(LONG_WORD.slice(0, 40)).first()).toBeAttached();
+      // Every text of the page is judged, in view or not; the pictures are for a person to look at.
+      expect(await overflowingTexts(page)).toEqual([]);
+      for (const shot of [0, 1, 2]) {
+        if (shot > 0) {
+          await page.mouse.move(180, 400);
+          await page.mouse.wheel(0, 700);
+          await page.waitForTimeout(400);
+        }
+        await page.screenshot({ path: test.info().outputPath(`long-words-${screen.name}-${shot}.png`) });
+      }
+      expect(errors).toEqual([]);
+      await service.clear();
+    });
+  }
+});
+
+test.describe('corrupt stored records at start', () => {
+  // Each record the app reads as JSON, held as text that is not JSON or as JSON of the wrong shape.
+  const JSON_RECORDS = ['update', 'appConfig', 'userLoginData', 'norvane_device_config', 'userRateConfig'];
+  const variants: { name: string; text: (key: string) => string }[] = [
+    { name: 'not JSON', text: () => '{"cut' },
+    { name: 'a number', text: () => '7' },
+    {
+      name: 'of the wrong members',
+      text: (key) =>
+        ({
+          update: '[{"appConfig": 7, "update": [1]}]',
+          appConfig: '{"loginUrl": 7, "afcn": ["k"]}',
+          userLoginData: '{"jwt": 7, "name": null}',
+          norvane_device_config: '{"udid": 7, "pushToken": "p"}',
+          userRateConfig: '{"neverFlag": "no", "lastShow": "yesterday", "level": 1, "playFlag": true}',
+        })[key]!,
+    },
+  ];
+  // The app configuration is written from the fetched update answer before any reader meets it.
+  const OVERWRITTEN_AT_START = ['appConfig'];
+  for (const variant of variants) {
+    test(`every record ${variant.name}: the app starts and logs each one`, async ({ page, request }) => {
+      const service = faultService(request);
+      await service.reset();
+      await service.clear();
+      const records = Object.fromEntries(JSON_RECORDS.map((key) => [key, variant.text(key)]));
+      const update = (await service.real('/api/fa/v1/sport/sport/get_update_config/v/1.0.0/devicetype/android/store/w')) as { appConfig: unknown }[];
+      const fetched: Record<string, unknown> = { update: update.slice(0, 1), appConfig: update[0]!.appConfig };
+      await page.addInitScript((seed) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.clear();
+        for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+      }, records);
+      const errors: string[] = [];
+      const lines: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto('/');
+      await expect(page.getByTestId('home.column')).toBeVisible({ timeout: 20_000 });
+      expect(errors).toEqual([]);
+      // Each record was read, set aside as absent and logged, and then left in place or written
+      // anew (the push registration stores its record again, the update answer is fetched).
+      const after = await storedRecords(page);
+      const logged = (key: string) => lines.some((line) => line.includes(`"${key}"`) && line.includes('treated as absent'));
+      const rewritten = (key: string) => after[key] !== undefined && after[key] !== records[key] && isJson(after[key]);
+      const mishandled = JSON_RECORDS.filter((key) =>
+        OVERWRITTEN_AT_START.includes(key)
+          ? after[key] !== JSON.stringify(fetched[key])
+          : !(logged(key) && (after[key] === records[key] || rewritten(key))),
+      );
+      expect(mishandled, 'records neither set aside with a log line nor replaced by the fetched one').toEqual([]);
+    });
+  }
+});

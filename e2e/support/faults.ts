@@ -59,9 +59,24 @@ const errorCard: Settled = { name: 'error card', locator: byId('feedback.error.c
 const homeShown: Settled = { name: 'home', locator: byId('home.column') };
 const liveDetails: Settled = { name: 'details', locator: byId('live.details') };
 
+/** Fake-clock rounds that carry the splash screen past its fixed waits (see openHome). */
+const SPLASH_ROUNDS = 12;
+
+/**
+ * Opens the app at its start. The splash screen's fixed waits (4000 ms after the update
+ * answer) are not what a fault run judges, so the page's clock (installed by the run) is
+ * moved on a second at a time while the splash shows: twelve rounds over at least 2.4 s of
+ * real time, so a slow answer (SLOW_MS) still lands with more than 4 s of the clock after it.
+ * A splash that waits for good (a first start with no configuration) is still shown after.
+ */
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
+  for (let round = 0; round < SPLASH_ROUNDS; round++) {
+    if (!(await page.getByTestId('splash').isVisible())) return;
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(200);
+  }
 }
 
 async function openLive(page: Page, uuid: string) {
@@ -354,4 +369,78 @@ export function printTable(results: Map<string, Map<FaultMode, Outcome>>, known:
     }
   }
   if (failures.length) console.log(failures.join('\n'));
+}
+
+// ---- hostile texts -------------------------------------------------------------------------
+
+/** A Persian word with no break in it, far wider than any box of a phone. */
+export const LONG_WORD = 'پرسپولیس'.repeat(30);
+
+/** Every Persian text of the answer (titles, names, descriptions) replaced by one long unbroken word. */
+export function longWords(value: unknown): unknown {
+  if (typeof value === 'string') return /[\u0600-\u06ff]/.test(value) ? LONG_WORD : value;
+  if (Array.isArray(value)) return value.map(longWords);
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, longWords(v)]));
+  return value;
+}
+
+/**
+ * The texts on the page whose words run out of their box: the drawn text wider than the box
+ * that holds it (unless the text ends in an ellipsis there), or a text box cut by a box
+ * around it that clips, or pushed past the window's edge. A text inside a box that scrolls
+ * sideways (a carousel, a row of chips) is judged only up to that box.
+ */
+export function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const outside = (inner: DOMRect, outer: { left: number; right: number }) =>
+      inner.left < outer.left - 1 || inner.right > outer.right + 1;
+    for (const node of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      if (node.offsetParent === null || !node.textContent?.trim()) continue;
+      if (node.parentElement?.closest('[dir="auto"]')) continue; // a nested text is judged with its outer one
+      const style = getComputedStyle(node);
+      const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
+      const own = (style.display.startsWith('inline') ? node.parentElement! : node).getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const drawn = ellipsis ? own : range.getBoundingClientRect();
+      const name = `${(node.textContent ?? '').slice(0, 12)} in ${node.closest('[data-testid]')?.getAttribute('data-testid') ?? 'the page'}`;
+      if (!ellipsis && outside(drawn, own)) {
+        out.push(`${name}: wider than its box`);
+        continue;
+      }
+      let scrolled = false;
+      for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
+        const overflowX = getComputedStyle(box).overflowX;
+        if (overflowX === 'auto' || overflowX === 'scroll') {
+          if (box.scrollWidth > box.clientWidth + 1) {
+            scrolled = true;
+            break;
+          }
+          continue;
+        }
+        if (overflowX === 'hidden' || overflowX === 'clip') {
+          const outer = box.getBoundingClientRect();
+          // The item of a carousel that is only partly in view: the item is cut, not its text.
+          const item = [...box.children].find((child) => child.contains(node))?.getBoundingClientRect();
+          if (item && outside(item, outer) && !outside(drawn, item)) {
+            scrolled = true;
+            break;
+          }
+          // A box wholly outside the clipping one is scrolled or slid away, not cut.
+          if (drawn.right <= outer.left || drawn.left >= outer.right) {
+            scrolled = true;
+            break;
+          }
+          if (outside(drawn, outer)) {
+            out.push(`${name}: cut by a box around it`);
+            scrolled = true;
+            break;
+          }
+        }
+      }
+      if (!scrolled && outside(drawn, { left: 0, right: window.innerWidth })) out.push(`${name}: past the window's edge`);
+    }
+    return out;
+  });
 }

@@ -1,9 +1,16 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { inset, padding } from './helpers';
 import { $P_B, $P_EB, $P_HB, $P_R, $P_T } from './fonts';
 import { palette } from './palette';
 import { windowSize } from './window';
+
+/**
+ * Texts break a word too long for their box instead of running out of it. A phone's text
+ * layout already breaks such a word; a browser needs to be told. Carried by the font
+ * fragments, which nearly every text uses, so no screen has to ask for it.
+ */
+const breakLongWords = (Platform.OS === 'web' ? { wordBreak: 'break-word', overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 /** Absolute position with all four edges at 0. */
 const fill = { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 } as const;
@@ -13,11 +20,11 @@ export const Main = StyleSheet.create({
   po_re: { position: 'relative' },
   po_ab: { position: 'absolute' },
   overflow_h: { overflow: 'hidden' },
-  normalFontFamily: { fontFamily: $P_R },
-  boldFontFamily: { fontFamily: $P_B },
-  EboldFontFamily: { fontFamily: $P_EB },
-  SBoldFontFamily: { fontFamily: $P_HB },
-  ThinFontFamily: { fontFamily: $P_T },
+  normalFontFamily: { fontFamily: $P_R, ...breakLongWords },
+  boldFontFamily: { fontFamily: $P_B, ...breakLongWords },
+  EboldFontFamily: { fontFamily: $P_EB, ...breakLongWords },
+  SBoldFontFamily: { fontFamily: $P_HB, ...breakLongWords },
+  ThinFontFamily: { fontFamily: $P_T, ...breakLongWords },
   textAlign_center: { textAlign: 'center' },
   textAlign_right: { textAlign: 'right' },
   flexDir_row: { flexDirection: 'row' },

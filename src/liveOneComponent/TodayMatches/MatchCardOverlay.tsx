@@ -36,7 +36,8 @@ export const LIVE_BADGE_TEXT = 'زنده';
 // The badge sits at the top-left and the commentator at the bottom-right as the user
 // sees them; the direction rule picks the side that ends up there after mirroring.
 const badgePlacement = () => [byDirection(inset('right', 0), inset('left', 0)), byDirection(BR('tr_bl', 8), BR('tl_br', 8))];
-const reporterPlacement = () => byDirection(inset('left', 10), inset('right', 10));
+const REPORTER_INSET = 10;
+const reporterPlacement = () => byDirection(inset('left', REPORTER_INSET), inset('right', REPORTER_INSET));
 
 /** The layer over a card's picture: live badge, play button and commentator. */
 function MatchCardOverlayView({ Data, Type, SliderMode = false, ActiveLink, testID = 'match.card.overlay' }: MatchCardOverlayProps) {
@@ -62,7 +63,10 @@ function MatchCardOverlayView({ Data, Type, SliderMode = false, ActiveLink, test
         </View>
       ) : null}
       {reporter !== '' ? (
-        <View style={[styles.reporter, reporterPlacement(), dirRow()]} testID={`${testID}.reporter`}>
+        <View
+          style={[styles.reporter, reporterPlacement(), dirRow(), { maxWidth: size.width - 2 * REPORTER_INSET }]}
+          testID={`${testID}.reporter`}
+        >
           <View style={gapLeft(7)}>{reporterMiceSVG}</View>
           <Text numberOfLines={1} style={styles.reporterText}>
             {reporter}
@@ -97,7 +101,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...Main.boldFontFamily, ...FontS(13), ...color('t', palette.Green) },
   reporter: { ...Main.po_ab, bottom: 3, ...Main.aligne_I_center },
-  reporterText: { ...Main.normalFontFamily, ...FontS(11), ...color('t', palette.White) },
+  // A long name shrinks to the row, which the card bounds, and ends in an ellipsis.
+  reporterText: { ...Main.normalFontFamily, ...FontS(11), ...color('t', palette.White), flexShrink: 1 },
 });
 
 export const MatchCardOverlay = memo(MatchCardOverlayView);

@@ -279,8 +279,8 @@ export function Home() {
     return (
       <View testID={`home.group.${index}`}>
         <View style={[dirRow(), Main.aligne_I_center]}>
-          {item.type === 'live' ? liveBadgeSVG(gapRight(10)) : null}
-          <Text style={[Main.boldFontFamily, FontS(15), color('t', palette.White), gapRight(10)]}>
+          {item.type === 'live' ? <View style={styles.groupBadge}>{liveBadgeSVG(gapRight(10))}</View> : null}
+          <Text style={[Main.boldFontFamily, FontS(15), color('t', palette.White), gapRight(10), styles.groupTitle]}>
             {typeof item.title === 'string' ? item.title : ''}
           </Text>
         </View>
@@ -369,6 +369,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The groups' list keeps 10 above it and 10 of inner space around it.
   groupsTop: { paddingBottom: 20 },
+  // A long title shares the row with the live badge: the title wraps, the badge keeps its size.
+  groupTitle: { flexShrink: 1 },
+  groupBadge: { flexShrink: 0 },
   groupsBottom: { paddingTop: 10 },
   updateSheet: { justifyContent: 'center', alignItems: 'center', borderRadius: 15, overflow: 'hidden' },
   rateSheet: { justifyContent: 'flex-end', margin: 0 },

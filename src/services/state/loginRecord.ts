@@ -14,7 +14,6 @@ type SecretMember = (typeof SECRET_MEMBERS)[number];
 
 export const secretKeyOf = (member: SecretMember) => `${RECORD_KEY}.${member}`;
 
-
 /**
  * The stored login: the record under "userLoginData" with its secrets put back
  * from the secure store. An absent, unreadable or malformed record counts as no

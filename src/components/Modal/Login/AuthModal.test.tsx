@@ -136,10 +136,18 @@ describe('AuthModal', () => {
     expect(modalController).not.toHaveBeenCalled();
   });
 
-  it('a stored appConfig that is not JSON is reported and leaves the page empty', async () => {
-    await AsyncStorage.setItem('appConfig', '{"loginUrl":');
+  it.each([
+    ['not JSON', '{"loginUrl":'],
+    ['a number', '7'],
+    ['a list', '[{"loginUrl": "https://login.example/"}]'],
+    ['a login address that is not text', '{"loginUrl": 7, "afcn": "k"}'],
+    ['an analytics key that is not text', `{"loginUrl": ${JSON.stringify(APP_CONFIG.loginUrl)}, "afcn": 7}`],
+  ])('a stored appConfig that is %s is reported and leaves the page empty', async (_name, text) => {
+    await AsyncStorage.setItem('appConfig', text);
     const { webView, reports } = await openSheet();
     expect(webView().props.source).toEqual({ uri: '' });
     expect(reports).toHaveLength(1);
+    expect(processState.afcn).toBeUndefined();
+    expect(await AsyncStorage.getItem('appConfig')).toBe(text);
   });
 });

@@ -8,7 +8,7 @@ import { onSession } from '../../../app/push/norvane';
 import { reportCaughtError, trackLoginEvent } from '../../../services/analytics';
 import { createLogger } from '../../../services/logger';
 import { writeUserLoginData } from '../../../services/state/loginRecord';
-import { processState, readDeviceConfig, readDeviceToken, readText, STORAGE_KEYS, type AppConfig } from '../../../services/state';
+import { isAppConfig, processState, readDeviceConfig, readDeviceToken, readText, STORAGE_KEYS } from '../../../services/state';
 import { palette, windowSize } from '../../../styles';
 import { isReturnAddress, loginRecordOf } from './returnAddress';
 import { originOf, withPageOrigin } from '../../../platform/webView/webMessage.shared';
@@ -47,8 +47,9 @@ function AuthModalView({ modalController }: AuthModalProps) {
       const text = await readText(STORAGE_KEYS.appConfig);
       if (text === null || !active) return;
       try {
-        const config = JSON.parse(text) as AppConfig | null;
-        if (typeof config !== 'object' || config === null) throw new Error('stored appConfig is not a record');
+        // Read here rather than through readAppConfig: a bad record is reported as well as logged.
+        const config: unknown = JSON.parse(text);
+        if (!isAppConfig(config)) throw new Error('stored appConfig has an unexpected shape');
         setUri(typeof config.loginUrl === 'string' ? config.loginUrl : '');
         setAfcn(typeof config.afcn === 'string' ? config.afcn : '');
         processState.afcn = config.afcn;
