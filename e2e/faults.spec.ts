@@ -23,15 +23,11 @@ import {
 } from './support/faults';
 
 /**
- * Faults that belong to screens other changes are mending at the same time; the table
+ * Faults that belong to screens another change is mending at the same time; the table
  * prints them as known instead of failing. A known cell that copes is printed as coping.
+ * None is open now: every cell must cope.
  */
-const KNOWN_FINDINGS: KnownFinding[] = [
-  // A start time that is not text reaches the time parser (the countdown and start-time checks).
-  { screen: 'live', route: 'live', mode: 'textsAsNumbers', owner: 'home: start time' },
-  // A picture address that is not text reaches the image view.
-  { screen: 'home', route: 'home', mode: 'textsAsNumbers', owner: 'home: picture address' },
-];
+const KNOWN_FINDINGS: KnownFinding[] = [];
 
 const isJson = (text: string) => {
   try {
@@ -85,7 +81,7 @@ for (const row of FAULT_ROWS) {
       window.localStorage.clear();
       for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
     }, seed);
-    const real = await service.real(row.sample);
+    const real = await service.real(row.sample, login.jwt);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`${error.message.split('\n')[0]} @ ${(error.stack ?? '').split('\n')[1]?.trim() ?? ''}`));
     const outcomes = new Map<FaultMode, Outcome>();

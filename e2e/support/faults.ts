@@ -39,8 +39,8 @@ export interface Settled {
 export interface FaultRow {
   screen: string;
   route: RouteKey;
-  /** Address (under the demo service) of the route's real answer, from which wrong shapes are made. */
-  sample: string;
+  /** The request (under the demo service) of the route's real answer, from which wrong shapes are made. */
+  sample: string | SampleRequest;
   /** Opens the screen from scratch in the row's page. */
   open(page: Page): Promise<void>;
   /** The states that count as coping, any of which the screen must reach. */
@@ -49,6 +49,13 @@ export interface FaultRow {
   close?(page: Page): Promise<void>;
   /** Path fragments of the requests the screen starts; none may start after it closed. */
   ownPaths: string[];
+}
+
+/** A sample that needs a body (sent as a POST) or the logged-in user's JWT. */
+export interface SampleRequest {
+  path: string;
+  body?: unknown;
+  withLogin?: boolean;
 }
 
 const SPORT = '/api/fa/v1/sport/sport/';
@@ -81,6 +88,22 @@ async function openHome(page: Page) {
 
 async function openLive(page: Page, uuid: string) {
   await page.goto(`/m/${uuid}`);
+}
+
+/** Opens the app at its start, then one of the tab bar's tabs. */
+const openTab = (tab: 'SPORT' | 'USERPROFILE') => async (page: Page) => {
+  await openHome(page);
+  await page.getByTestId(`tabs.bar.${tab}`).click({ timeout: 20_000 });
+};
+
+/** Opens a tag page from a site link, which, like a match link, starts without the splash screen. */
+async function openTag(page: Page) {
+  await page.goto('/tag/league-premier-league');
+}
+
+async function closeTag(page: Page) {
+  await page.getByTestId('header.back').first().click();
+  await expect(page.getByTestId('tag')).toHaveCount(0);
 }
 
 async function closeLive(page: Page) {
@@ -159,6 +182,31 @@ export const FAULT_ROWS: FaultRow[] = [
     settled: [liveDetails, errorCard],
     close: closeLive,
     ownPaths: LIVE_PATHS,
+  },
+  {
+    screen: 'sport list',
+    route: 'category',
+    sample: { path: `${SPORT}get_team_with_tag?${DT}`, body: { type: 'sport' } },
+    open: openTab('SPORT'),
+    settled: [errorCard, { name: 'grid', locator: byId('sportList.grid') }],
+    ownPaths: [],
+  },
+  {
+    screen: 'tag',
+    route: 'tagPOST',
+    sample: { path: `${SPORT}get_match_with_tag?${DT}`, body: { tag_name: ['premier-league'], from_date: '', to_date: '' }, withLogin: true },
+    open: openTag,
+    settled: [errorCard, { name: 'head', locator: byId('tag.head') }],
+    close: closeTag,
+    ownPaths: ['get_match_with_tag'],
+  },
+  {
+    screen: 'profile',
+    route: 'profileInfo',
+    sample: { path: `/api/fa/v1/user/user/information?${DT}`, withLogin: true },
+    open: openTab('USERPROFILE'),
+    settled: [errorCard, { name: 'form', locator: byId('profile.form') }],
+    ownPaths: [],
   },
 ];
 
@@ -272,7 +320,15 @@ export function faultService(request: APIRequestContext) {
     clearLog: () => call('delete', '/__dev/requests'),
     fail: (route: RouteKey, rule: Record<string, unknown>) => call('post', '/__dev/fail', { route, ...rule }),
     login: () => call('post', '/__dev/login', {}) as Promise<Record<string, string>>,
-    real: async (path: string): Promise<unknown> => (await request.get(`${demoServiceUrl}${path}`)).json(),
+    /** The route's real answer to a sample request, for the logged-in user's JWT where it needs one. */
+    real: async (sample: string | SampleRequest, jwt?: string): Promise<unknown> => {
+      const { path, body, withLogin } = typeof sample === 'string' ? { path: sample } : sample;
+      const headers: Record<string, string> = withLogin && jwt ? { authorization: `Bearer ${jwt}` } : {};
+      const url = `${demoServiceUrl}${path}`;
+      const response = body === undefined ? await request.get(url, { headers }) : await request.post(url, { headers, data: body });
+      expect(response.ok(), `the sample ${path} answered ${response.status()}`).toBe(true);
+      return response.json();
+    },
     async calls(): Promise<LoggedCall[]> {
       return ((await call('get', '/__dev/requests')) as { requests: LoggedCall[] }).requests;
     },
