@@ -23,6 +23,7 @@ import {
 } from '../services/state';
 import { palette } from '../styles';
 import { createLinking } from './linking';
+import { lazyScreen } from './navigation/lazyScreen';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { handleNotification, startPush, type PendingNavigation } from './push/notifications';
@@ -30,7 +31,8 @@ import { DevShowcase } from './DevShowcase';
 import { Splash } from './splash/Splash';
 import { fetchUpdateConfiguration } from './startup/fetchUpdate';
 import { MainToast } from './toast/MainToast';
-import { PhoneNotFund } from './tv/PhoneNotFund';
+// Only a TV device shows it, so phones and the browser do not download it at start.
+const PhoneNotFund = lazyScreen(async () => (await import('./tv/PhoneNotFund')).PhoneNotFund);
 
 const log = createLogger('app');
 
@@ -59,13 +61,17 @@ interface RouteLike {
   state?: { index?: number; routes: RouteLike[] };
 }
 
+// Routes that hold a navigator: the screen shown is the one inside, which is not known
+// until the navigator's code has loaded and it has drawn its first tab.
+const NAVIGATOR_ROUTES = new Set(['TAB']);
+
 function focusedRouteName(state: NavigationState | undefined): string | undefined {
   let route: RouteLike | undefined = state?.routes[state.index];
   while (route?.state) {
     const inner: { index?: number; routes: RouteLike[] } = route.state;
     route = inner.routes[inner.index ?? 0];
   }
-  return route?.name;
+  return route && NAVIGATOR_ROUTES.has(route.name) ? undefined : route?.name;
 }
 
 function AppView() {

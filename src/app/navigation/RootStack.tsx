@@ -1,11 +1,26 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TabNavigator } from '../../screens/tabs/TabNavigator';
 import { palette } from '../../styles';
 import { Splash } from '../splash/Splash';
-import { LeagueScreen, LiveScreen, TagScreen, TeamScreen } from './screens';
+import { lazyScreen, loadOnce } from './lazyScreen';
 import type { RootStackParamList } from './types';
+
+// Everything after the splash screen comes as code of its own (see afterSplash).
+const loadAfterSplash = loadOnce(() => import('./afterSplash'));
+type AfterSplash = typeof import('./afterSplash');
+
+/** The screen `name` of the code after the splash screen, drawn once that code is in. */
+function afterSplashScreen<Name extends keyof AfterSplash>(name: Name) {
+  type Props = ComponentProps<AfterSplash[Name]> & object;
+  return lazyScreen<Props>(() => loadAfterSplash().then((module) => module[name] as ComponentType<Props>));
+}
+const TabNavigator = afterSplashScreen('TabNavigator');
+const LeagueScreen = afterSplashScreen('LeagueScreen');
+const TeamScreen = afterSplashScreen('TeamScreen');
+const TagScreen = afterSplashScreen('TagScreen');
+const LiveScreen = afterSplashScreen('LiveScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +39,10 @@ export interface RootStackProps {
 
 /** The one stack of six screens; every start opens on the splash screen. */
 export function RootStack({ loginState }: RootStackProps) {
+  useEffect(() => {
+    // Fetched while the splash screen waits, so that the tabs are drawn at once after it.
+    void TabNavigator.preload();
+  }, []);
   return (
     <Stack.Navigator initialRouteName="SPLASH" screenOptions={screenOptions}>
       <Stack.Screen name="SPLASH" component={Splash} />
