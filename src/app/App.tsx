@@ -8,6 +8,7 @@ import {
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appWindow } from '../platform/appWindow';
 import { deviceInfo } from '../platform/device';
 import { loadAppFonts } from '../platform/fonts';
 import { layoutDirection } from '../platform/layoutDirection';
@@ -183,24 +184,26 @@ function AppView() {
 
   return (
     <layoutDirection.Root>
-      <View style={styles.root} testID="app.root">
-        {tv ? (
-          <PhoneNotFund />
-        ) : (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            onReady={onReady}
-            onStateChange={onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <RootStack loginState={loginState} />
-            {toast.showToast ? (
-              <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
-            ) : null}
-          </NavigationContainer>
-        )}
+      <View style={styles.surround}>
+        <View style={[styles.root, appWindow.rootStyle]} testID="app.root">
+          {tv ? (
+            <PhoneNotFund />
+          ) : (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              onReady={onReady}
+              onStateChange={onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <RootStack loginState={loginState} />
+              {toast.showToast ? (
+                <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
+              ) : null}
+            </NavigationContainer>
+          )}
+        </View>
       </View>
     </layoutDirection.Root>
   );
@@ -214,5 +217,7 @@ export default function Root() {
 }
 
 const styles = StyleSheet.create({
+  // Around the app's column in a desktop window; on a phone the app covers it.
+  surround: { flex: 1, backgroundColor: palette.BG_Header },
   root: { flex: 1, backgroundColor: palette.BG_Main },
 });

@@ -4,7 +4,6 @@ import { Component, createRef } from 'react';
 import {
   AppState,
   BackHandler,
-  Dimensions,
   Platform,
   Pressable,
   RefreshControl,
@@ -916,13 +915,13 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 }
 
 /**
- * A browser cannot turn the screen, so in a portrait window the landscape box is
- * drawn turned by a quarter, filling the window as the phone's turned screen would.
+ * A browser cannot turn the screen, so in a portrait window (or column) the landscape
+ * box is drawn turned by a quarter, filling it as the phone's turned screen would.
  */
 function landscapeFrame(): ViewStyle | undefined {
   if (Platform.OS !== 'web') return undefined;
-  const { width, height } = Dimensions.get('window');
-  if (width >= height) return undefined;
+  // The app's own size: in a desktop window, the phone-width column the app is drawn in.
+  if (W >= H) return undefined;
   return {
     position: 'absolute',
     top: (H - W) / 2,
