@@ -12,7 +12,7 @@ test('screenshots of the home feed at 360×800, top to bottom', async ({ page, r
   for (let y = 0, i = 0; y < height; y += 700, i += 1) {
     await scrollHomeTo(page, y);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/home-feed-${i}.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-feed-${i}.png`) });
   }
   expect(errors).toEqual([]);
 });
