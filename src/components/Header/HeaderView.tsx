@@ -23,6 +23,9 @@ const logo = require('../../../assets/Image/3_light.png');
 /** The space before the zero-width non-joiner is part of the label as the service writes it. */
 export const LOGIN_LABEL = 'ورود یا ثبت \u200cنام';
 export const PROFILE_LABEL = 'پروفایل کاربری';
+/** What a screen reader says for the icon-only buttons of the header. */
+export const HOME_LOGO_LABEL = 'زلمورا، صفحه اصلی';
+export const BACK_LABEL = 'بازگشت';
 
 /** What the header reports to its screen; the screen decides what each one does. */
 export type HeaderAction = 'goToTop' | 'navigate' | 'modalShow' | 'Profile';
@@ -66,13 +69,20 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           onPress={onLogoPress}
           onLongPress={() => report('goToTop')}
           accessibilityRole="imagebutton"
+          accessibilityLabel={HOME_LOGO_LABEL}
           testID="header.logo"
         >
           <Image source={logo} style={Header.logo} resizeMode="contain" />
         </Pressable>
         <View style={[dirRowLTR(), Main.aligne_I_center]} testID="header.actions">
           {hasNotHome && (
-            <TouchableOpacity onPress={() => report('navigate')} style={gapRight(5)} testID="header.back">
+            <TouchableOpacity
+              onPress={() => report('navigate')}
+              accessibilityRole="button"
+              accessibilityLabel={BACK_LABEL}
+              style={gapRight(5)}
+              testID="header.back"
+            >
               {backSVG()}
             </TouchableOpacity>
           )}
@@ -84,6 +94,8 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           {live && userChecker === '' && (
             <TouchableOpacity
               onPress={() => report('modalShow')}
+              accessibilityRole="button"
+              accessibilityLabel={LOGIN_LABEL}
               style={[dirRow(), Main.aligne_I_center, styles.frame]}
               testID="header.login"
             >
@@ -94,6 +106,8 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           {live && userChecker !== '' && (
             <TouchableOpacity
               onPress={() => report('Profile')}
+              accessibilityRole="button"
+              accessibilityLabel={PROFILE_LABEL}
               style={[dirRow(), Main.aligne_I_center, Main.overflow_h, styles.frame]}
               testID="header.profile"
             >

@@ -33,7 +33,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: Ta
 
   return (
     <View testID="tabs.bar">
-      <View style={[styles.bar, dirRow()]}>
+      <View style={[styles.bar, dirRow()]} accessibilityRole="tablist">
         {routes.map((route, index) => {
           const focused = index === focusedIndex;
           const label = labels[route.name] ?? route.name;
@@ -46,7 +46,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: Ta
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
               accessibilityLabel={label}
               onPress={onPress}
