@@ -47,7 +47,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation, profileJwt }: Ta
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={label}
               onPress={onPress}
               style={styles.cell}
