@@ -17,6 +17,8 @@ function afterSplashScreen<Name extends keyof AfterSplash>(name: Name) {
   return lazyScreen<Props>(() => loadAfterSplash().then((module) => module[name] as ComponentType<Props>));
 }
 const TabNavigator = afterSplashScreen('TabNavigator');
+// Well inside the splash screen's shortest stay (two waits of 2000 ms).
+const PRELOAD_AFTER_MS = 1000;
 const LeagueScreen = afterSplashScreen('LeagueScreen');
 const TeamScreen = afterSplashScreen('TeamScreen');
 const TagScreen = afterSplashScreen('TagScreen');
@@ -40,8 +42,10 @@ export interface RootStackProps {
 /** The one stack of six screens; every start opens on the splash screen. */
 export function RootStack({ loginState }: RootStackProps) {
   useEffect(() => {
-    // Fetched while the splash screen waits, so that the tabs are drawn at once after it.
-    void TabNavigator.preload();
+    // Fetched while the splash screen waits, so that the tabs are drawn at once after it;
+    // not at once, for running that code would hold up the start-up's own answers.
+    const preload = setTimeout(() => void TabNavigator.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(preload);
   }, []);
   return (
     <Stack.Navigator initialRouteName="SPLASH" screenOptions={screenOptions}>
