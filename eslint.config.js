@@ -24,7 +24,7 @@ const NATIVE_LIBRARIES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.m3u8'],
+    ignores: ['dist/*', 'dist-*/**', '.tmp/**', 'test-results-*/**', 'server/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.m3u8'],
   },
   {
     rules: {

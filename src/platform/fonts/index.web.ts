@@ -9,6 +9,8 @@ import type { AppFonts } from './types';
  * made from the files of assets/fonts with `woff2_compress` (README, "Fonts"). Their
  * hashed names let the browser keep them across starts.
  */
+// The lint rule lets assets of the usual kinds be required, and .woff2 is not among them.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const webFontFiles: Record<FontFace, number> = {
   YekanBakh_Bold: require('../../../assets/fonts/web/YekanBakh_Bold.woff2'),
   YekanBakh_Fat: require('../../../assets/fonts/web/YekanBakh_Fat.woff2'),
@@ -18,6 +20,7 @@ const webFontFiles: Record<FontFace, number> = {
   YekanBakh_Heavy: require('../../../assets/fonts/web/YekanBakh_Heavy.woff2'),
   YekanBakh_Medium: require('../../../assets/fonts/web/YekanBakh_Medium.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // In the browser the page may draw before the files arrive; "swap" shows the text in
 // the fallback face meanwhile instead of leaving it invisible.
