@@ -29,7 +29,7 @@ const NATIVE_LIBRARIES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/**', 'test-results-*/**', '.expo/**', 'server/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.m3u8'],
+    ignores: ['dist/*', 'dist-*/**', '.tmp/**', 'test-results-*/**', '.expo/**', 'server/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.m3u8'],
   },
   {
     rules: {

@@ -3,4 +3,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The demo service (its own package, with video segments named *.ts) is not app code.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
+// The browser build's fonts are WOFF2 files (src/platform/fonts/index.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 module.exports = config;

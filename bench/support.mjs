@@ -1,6 +1,7 @@
 // What every benchmark needs before it can measure: a web app built against its own demo
 // service, that service started on a free port, and a median of the runs.
 import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 /**
  * Exports the web app to `dist`, pointed at the demo service on `demoPort`, unless
@@ -72,3 +73,18 @@ export const median = (values) => {
 
 /** The runs as whole milliseconds, for the report. */
 export const round = (values) => values.map((v) => Math.round(v)).join(' ');
+
+/**
+ * Exports the floor app of bench/floor (the least an app on the same libraries does to
+ * reach a tab screen) to `dist`, unless BENCH_SKIP_EXPORT asks to reuse the last export.
+ */
+export function exportFloorApp({ dist }) {
+  if (process.env.BENCH_SKIP_EXPORT) return;
+  console.log(`exporting the floor app to ${dist} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(dist), '--clear'], {
+    cwd: new URL('./floor/', import.meta.url),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

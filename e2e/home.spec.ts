@@ -97,7 +97,7 @@ test.describe('home feed', () => {
     await openHome(page);
     await expect(page.getByTestId('feedback.error')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('header')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-error.png' });
+    await page.screenshot({ path: test.info().outputPath('home-error.png') });
     await service.clearFailures();
     await page.getByTestId('feedback.error.retry').click();
     await expect(page.getByTestId('home.group.0.postes.item.0')).toBeVisible({ timeout: 5000 });
@@ -171,7 +171,7 @@ test.describe('rate prompt', () => {
     await openHome(page);
     await expect(page.getByTestId('home.rate')).toBeVisible({ timeout: 8000 });
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/home-rate.png' });
+    await page.screenshot({ path: test.info().outputPath('home-rate.png') });
     await expect(page.getByTestId('home.rate.never')).toHaveCount(0);
     await page.getByTestId('home.rate.cancel').click();
     await expect(page.getByTestId('home.rate')).toHaveCount(0);

@@ -18,7 +18,7 @@ test.describe('match panels on the live page', () => {
     await expect(row).toContainText('مانده تا شروع');
     const seconds = row.getByTestId('countdown.live.seconds');
     await expect(seconds).toBeVisible();
-    await page.screenshot({ path: '/tmp/panels-upcoming.png' });
+    await page.screenshot({ path: test.info().outputPath('panels-upcoming.png') });
     await expect(row.getByTestId('countdown.live.hours')).toContainText('ساعت');
     const first = (await seconds.innerText()).split('\n')[0] ?? '';
     expect(first).toMatch(PERSIAN_DIGIT);
@@ -74,7 +74,7 @@ test.describe('match panels on the live page', () => {
     expect((await service.reminders())[login.userid]).toEqual([MATCH_ID.upcomingTomorrow]);
     // Let the slide and the backdrop's fade finish before the picture is taken.
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/panels-permission-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('panels-permission-sheet.png') });
 
     await sheet.getByText('نه، بعدا').click();
     await expect(sheet).toBeHidden();
@@ -118,7 +118,7 @@ test.describe('match panels on the live page', () => {
     const title = page.getByTestId('live.details.title');
     await expect(title).toContainText('۳');
     await expect(page.getByTestId('live.details.countdownRow')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/panels-finished.png' });
+    await page.screenshot({ path: test.info().outputPath('panels-finished.png') });
 
     const today = page.getByTestId('live.today');
     await expect(today.getByText('پخش زنده')).toBeVisible({ timeout: 10_000 });
@@ -127,7 +127,7 @@ test.describe('match panels on the live page', () => {
       const scroller = el.querySelector('[data-testid="live.today"]')?.parentElement?.closest('div');
       (scroller ?? el).scrollBy(0, 400);
     });
-    await page.screenshot({ path: '/tmp/panels-today.png' });
+    await page.screenshot({ path: test.info().outputPath('panels-today.png') });
     expect(errors).toEqual([]);
   });
 });

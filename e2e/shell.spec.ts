@@ -53,7 +53,7 @@ test.describe('start-up', () => {
     const errors = collectPageErrors(page);
     await page.goto('/');
     await expect(page.getByTestId('tabs.bar')).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: '/tmp/shell-tabs.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-tabs.png') });
 
     // Second start: the stored update data is read at once, before the fresh answer.
     await page.goto('/');
@@ -76,7 +76,7 @@ test.describe('start-up', () => {
     await expect(sheet).toBeVisible({ timeout: 15_000 });
     await expect(sheet).toContainText('پخش روان‌تر و رفع اشکالات');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/shell-update-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-update-sheet.png') });
     await page.getByText('بمونه بعدا').click();
     await expect(page.getByTestId('tabs.bar')).toBeVisible({ timeout: 3000 });
     expect(await storedText(page, 'updateShowed')).toBe('showed');
@@ -93,7 +93,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('بمونه بعدا')).toHaveCount(0);
     await expect(page.getByText('همین الان')).toBeVisible();
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/shell-update-forced.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-update-forced.png') });
     await page.waitForTimeout(7000);
     await expect(page.getByTestId('tabs.bar')).toHaveCount(0);
     await expect(page.getByTestId('updateAlert')).toBeVisible();
@@ -108,7 +108,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('phoneNotFund.cafeBazaar')).toBeVisible();
     await expect(page.getByTestId('phoneNotFund.myket')).toBeVisible();
     await expect.poll(async () => (await service.requests('/norvane/v1/devices')).length, { timeout: 15_000 }).toBe(1);
-    await page.screenshot({ path: '/tmp/shell-tv.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-tv.png') });
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -151,7 +151,7 @@ test.describe('links, login and notifications', () => {
     const frame = page.frameLocator('[data-testid="authModal.webView.frame"]');
     await frame.locator('#mobile').fill('09121234567');
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/shell-login-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-login-sheet.png') });
     await frame.locator('#send-code').click();
     await frame.locator('#code').fill('12345');
     await frame.locator('#verify').click();
@@ -165,7 +165,7 @@ test.describe('links, login and notifications', () => {
     await expect
       .poll(async () => (await service.requests('/on_session')).map((r) => (r.body as { user_identity: string }).user_identity))
       .toEqual(['1', record.userid]);
-    await page.screenshot({ path: '/tmp/shell-tabs-logged-in.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-tabs-logged-in.png') });
     expect(errors).toEqual([]);
   });
 
@@ -180,7 +180,7 @@ test.describe('links, login and notifications', () => {
     await expect(toast).toBeVisible();
     await expect(page.getByTestId('mainToast.text')).toHaveText('شروع بازی پرسپولیس و استقلال');
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/shell-toast.png' });
+    await page.screenshot({ path: test.info().outputPath('shell-toast.png') });
     await page.getByText('پخش شود').click();
     await expect(toast).toHaveCount(0);
     await expect(page.getByTestId('live.page')).toBeVisible();

@@ -52,6 +52,11 @@ start('demo service', 'npm', ['--prefix', 'server', 'run', 'start'], {
 start('web app', 'npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
+  // Without it the development server fetches the desktop React Native DevTools at every
+  // start (and warns when offline); the browser build is debugged in the browser's own tools.
+  EXPO_UNSTABLE_HEADLESS: '1',
+  // That setting would also skip (and warn about skipping) the check of the web packages.
+  EXPO_NO_WEB_SETUP: '0',
   ...buildEnv,
 });
 

@@ -8,6 +8,7 @@ import {
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appWindow } from '../platform/appWindow';
 import { deviceInfo } from '../platform/device';
 import { loadAppFonts } from '../platform/fonts';
 import { layoutDirection } from '../platform/layoutDirection';
@@ -23,6 +24,7 @@ import {
 } from '../services/state';
 import { palette } from '../styles';
 import { createLinking } from './linking';
+import { lazyScreen } from './navigation/lazyScreen';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { handleNotification, startPush, type PendingNavigation } from './push/notifications';
@@ -30,7 +32,8 @@ import { DevShowcase } from './DevShowcase';
 import { Splash } from './splash/Splash';
 import { fetchUpdateConfiguration } from './startup/fetchUpdate';
 import { MainToast } from './toast/MainToast';
-import { PhoneNotFund } from './tv/PhoneNotFund';
+// Only a TV device shows it, so phones and the browser do not download it at start.
+const PhoneNotFund = lazyScreen(async () => (await import('./tv/PhoneNotFund')).PhoneNotFund);
 
 const log = createLogger('app');
 
@@ -59,13 +62,17 @@ interface RouteLike {
   state?: { index?: number; routes: RouteLike[] };
 }
 
+// Routes that hold a navigator: the screen shown is the one inside, which is not known
+// until the navigator's code has loaded and it has drawn its first tab.
+const NAVIGATOR_ROUTES = new Set(['TAB']);
+
 function focusedRouteName(state: NavigationState | undefined): string | undefined {
   let route: RouteLike | undefined = state?.routes[state.index];
   while (route?.state) {
     const inner: { index?: number; routes: RouteLike[] } = route.state;
     route = inner.routes[inner.index ?? 0];
   }
-  return route?.name;
+  return route && NAVIGATOR_ROUTES.has(route.name) ? undefined : route?.name;
 }
 
 function AppView() {
@@ -177,24 +184,26 @@ function AppView() {
 
   return (
     <layoutDirection.Root>
-      <View style={styles.root} testID="app.root">
-        {tv ? (
-          <PhoneNotFund />
-        ) : (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            onReady={onReady}
-            onStateChange={onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <RootStack loginState={loginState} />
-            {toast.showToast ? (
-              <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
-            ) : null}
-          </NavigationContainer>
-        )}
+      <View style={styles.surround}>
+        <View style={[styles.root, appWindow.rootStyle]} testID="app.root">
+          {tv ? (
+            <PhoneNotFund />
+          ) : (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              onReady={onReady}
+              onStateChange={onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <RootStack loginState={loginState} />
+              {toast.showToast ? (
+                <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
+              ) : null}
+            </NavigationContainer>
+          )}
+        </View>
       </View>
     </layoutDirection.Root>
   );
@@ -208,5 +217,7 @@ export default function Root() {
 }
 
 const styles = StyleSheet.create({
+  // Around the app's column in a desktop window; on a phone the app covers it.
+  surround: { flex: 1, backgroundColor: palette.BG_Header },
   root: { flex: 1, backgroundColor: palette.BG_Main },
 });

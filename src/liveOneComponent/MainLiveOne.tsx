@@ -28,6 +28,7 @@ import { UpdateAlert } from '../components/Modal/updateAlert';
 import { Error as ErrorCard } from '../components/miniComponents/Error';
 import { Loading } from '../components/miniComponents/loading';
 import { Toast } from '../components/miniComponents/Toast';
+import { appWindow } from '../platform/appWindow';
 import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
@@ -1003,7 +1004,9 @@ export function pausedOnPlayPress(state: Pick<MainLiveOneState, 'updateModalShow
   return state.updateModalShow && state.updateData?.force_update === true;
 }
 
+/** The size the landscape box fills: the phone-width column in a desktop window, else the window now. */
 function windowNow(): { width: number; height: number } {
+  if (appWindow.sheetInset > 0) return { ...appWindow.size };
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }

@@ -1,16 +1,11 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '../platform/appWindow';
 
 /**
- * The window measured once, when the styles are first loaded (the app is locked to
- * portrait then). Sizes derived from it deliberately do not follow rotation: the
- * landscape player swaps width and height itself.
+ * The size the app is drawn at, measured once at start (the app is locked to portrait
+ * then; a wide browser window draws a phone-width column). Sizes derived from it
+ * deliberately do not follow rotation: the landscape player swaps width and height itself.
  */
-const measured = Dimensions.get('window');
-
-export const windowSize: Readonly<{ width: number; height: number }> = Object.freeze({
-  width: measured.width,
-  height: measured.height,
-});
+export const windowSize: Readonly<{ width: number; height: number }> = appWindow.size;
 
 export const W = windowSize.width;
 export const H = windowSize.height;

@@ -1,11 +1,28 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TabNavigator } from '../../screens/tabs/TabNavigator';
 import { palette } from '../../styles';
 import { Splash } from '../splash/Splash';
-import { LeagueScreen, LiveScreen, TagScreen, TeamScreen } from './screens';
+import { lazyScreen, loadOnce } from './lazyScreen';
 import type { RootStackParamList } from './types';
+
+// Everything after the splash screen comes as code of its own (see afterSplash).
+const loadAfterSplash = loadOnce(() => import('./afterSplash'));
+type AfterSplash = typeof import('./afterSplash');
+
+/** The screen `name` of the code after the splash screen, drawn once that code is in. */
+function afterSplashScreen<Name extends keyof AfterSplash>(name: Name) {
+  type Props = ComponentProps<AfterSplash[Name]> & object;
+  return lazyScreen<Props>(() => loadAfterSplash().then((module) => module[name] as ComponentType<Props>));
+}
+const TabNavigator = afterSplashScreen('TabNavigator');
+// Well inside the splash screen's shortest stay (two waits of 2000 ms).
+const PRELOAD_AFTER_MS = 1000;
+const LeagueScreen = afterSplashScreen('LeagueScreen');
+const TeamScreen = afterSplashScreen('TeamScreen');
+const TagScreen = afterSplashScreen('TagScreen');
+const LiveScreen = afterSplashScreen('LiveScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +41,12 @@ export interface RootStackProps {
 
 /** The one stack of six screens; every start opens on the splash screen. */
 export function RootStack({ loginState }: RootStackProps) {
+  useEffect(() => {
+    // Fetched while the splash screen waits, so that the tabs are drawn at once after it;
+    // not at once, for running that code would hold up the start-up's own answers.
+    const preload = setTimeout(() => void TabNavigator.preload(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(preload);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="SPLASH" screenOptions={screenOptions}>
       <Stack.Screen name="SPLASH" component={Splash} />

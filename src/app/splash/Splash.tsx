@@ -49,7 +49,6 @@ export function Splash({ navigation, route }: Props) {
   const [offer, setOffer] = useState<Partial<UpdateOffer> | null>(null);
   const [error, setError] = useState(false);
   const [retryTurning, setRetryTurning] = useState(false);
-  const [configurationReady, setConfigurationReady] = useState(false);
   const [moveOn, setMoveOn] = useState(false);
   // The screen's copy of the analytics key is never filled: reports use the default key.
   const afcnCopy = '';
@@ -99,7 +98,15 @@ export function Splash({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    reportConfigurationReady = setConfigurationReady;
+    // The check runs as soon as the root says the fresh configuration is stored, not a
+    // drawing later: the splash screen's waits start from it.
+    let ready = false;
+    const report = (isReady: boolean) => {
+      const becameReady = isReady && !ready;
+      ready = isReady;
+      if (becameReady) void updateChecker();
+    };
+    reportConfigurationReady = report;
     void screenChrome.lockPortrait();
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
     // The check only changes state after its storage reads complete, never during the effect.
@@ -107,15 +114,10 @@ export function Splash({ navigation, route }: Props) {
     void updateChecker();
     return () => {
       mounted.current = false;
-      if (reportConfigurationReady === setConfigurationReady) reportConfigurationReady = null;
+      if (reportConfigurationReady === report) reportConfigurationReady = null;
       void screenChrome.lockPortrait();
     };
   }, [updateChecker]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- changes state only after its reads
-    if (configurationReady) void updateChecker();
-  }, [configurationReady, updateChecker]);
 
   // Only the move-on flag turning true starts the wait, never a later change of the sheet.
   const moveOnStarted = useRef(false);

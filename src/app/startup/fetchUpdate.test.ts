@@ -4,7 +4,7 @@ import { analyticsSdks } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/storage';
 import { processState } from '../../services/state';
 import { APP_CONFIG, installFakeFetch, updateAnswer } from '../testing/fakeService';
-import { fetchUpdateConfiguration } from './fetchUpdate';
+import { fetchUpdateConfiguration, requestUpdateEarly } from './fetchUpdate';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -98,5 +98,40 @@ describe('fetchUpdateConfiguration', () => {
     await new Promise<void>((resolve) => setImmediate(() => resolve()));
     expect(h.tellSplash).not.toHaveBeenCalled();
     expect(h.startPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('an early request is sent at once, its answer is used by the next fetch only, and a later fetch asks again', async () => {
+    let answerNow: () => void = () => undefined;
+    const net = installFakeFetch({
+      get_update_config: () =>
+        new Promise((resolve) => {
+          answerNow = () => resolve({ status: 200, body: updateAnswer() });
+        }),
+    });
+    requestUpdateEarly();
+    requestUpdateEarly();
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
+    expect(net.to('get_update_config')).toHaveLength(1);
+
+    const h = hooks();
+    const fetched = fetchUpdateConfiguration(h);
+    answerNow();
+    await expect(fetched).resolves.toEqual(APP_CONFIG);
+    expect(net.to('get_update_config')).toHaveLength(1);
+
+    const again = fetchUpdateConfiguration(hooks());
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
+    expect(net.to('get_update_config')).toHaveLength(2);
+    answerNow();
+    await again;
+  });
+
+  it('an early request that fails is logged by the fetch that takes it, and nothing is started', async () => {
+    installFakeFetch({});
+    requestUpdateEarly();
+    await new Promise<void>((resolve) => setImmediate(() => resolve()));
+    const h = hooks();
+    await expect(fetchUpdateConfiguration(h)).resolves.toBeNull();
+    expect(h.events).toEqual([]);
   });
 });

@@ -60,6 +60,7 @@ function MainToastView({ text, uuid, toastControl, openMatch }: MainToastProps) 
         <View style={[styles.button, styles.playButton]}>
           <Text
             accessibilityRole="button"
+            accessibilityLabel={TOAST_PLAY}
             onPress={play}
             style={[Main.SBoldFontFamily, styles.label, styles.playLabel]}
             testID="mainToast.play"
@@ -69,6 +70,7 @@ function MainToastView({ text, uuid, toastControl, openMatch }: MainToastProps) 
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={TOAST_DISMISS}
           onPress={dismiss}
           style={[styles.button, styles.dismissButton]}
           testID="mainToast.dismiss"

@@ -23,6 +23,8 @@ const logo = require('../../../assets/Image/3_light.png');
 /** The space before the zero-width non-joiner is part of the label as the service writes it. */
 export const LOGIN_LABEL = 'ورود یا ثبت \u200cنام';
 export const PROFILE_LABEL = 'پروفایل کاربری';
+/** What a screen reader says for the icon-only buttons of the header. */
+export const HOME_LOGO_LABEL = 'زلمورا، صفحه اصلی';
 export const BACK_LABEL = 'بازگشت';
 
 /** What the header reports to its screen; the screen decides what each one does. */
@@ -68,6 +70,7 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           onPress={onLogoPress}
           onLongPress={() => report('goToTop')}
           accessibilityRole="imagebutton"
+          accessibilityLabel={HOME_LOGO_LABEL}
           testID="header.logo"
         >
           <Image source={logo} style={Header.logo} resizeMode="contain" />
@@ -76,9 +79,9 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           {hasNotHome && (
             <TouchableOpacity
               onPress={() => report('navigate')}
-              style={gapRight(5)}
               accessibilityRole="button"
               accessibilityLabel={BACK_LABEL}
+              style={gapRight(5)}
               testID="header.back"
             >
               {backSVG()}
@@ -92,6 +95,8 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           {live && userChecker === '' && (
             <TouchableOpacity
               onPress={() => report('modalShow')}
+              accessibilityRole="button"
+              accessibilityLabel={LOGIN_LABEL}
               style={[dirRow(), Main.aligne_I_center, styles.frame]}
               testID="header.login"
             >
@@ -102,6 +107,8 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
           {live && userChecker !== '' && (
             <TouchableOpacity
               onPress={() => report('Profile')}
+              accessibilityRole="button"
+              accessibilityLabel={PROFILE_LABEL}
               style={[dirRow(), Main.aligne_I_center, Main.overflow_h, styles.frame]}
               testID="header.profile"
             >

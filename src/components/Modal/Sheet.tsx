@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { appWindow } from '../../platform/appWindow';
 import { palette } from '../../styles';
 
 export interface SheetProps {
@@ -55,7 +56,8 @@ export function Sheet({
       hideModalContentWhileAnimating={hideModalContentWhileAnimating}
       onBackdropPress={onDismiss}
       onBackButtonPress={closesOnBack ? onDismiss : undefined}
-      style={style}
+      // In a desktop window the sheet stays inside the app's column.
+      style={appWindow.sheetInset > 0 ? [style, { marginHorizontal: appWindow.sheetInset }] : style}
       testID={testID}
     >
       {children}

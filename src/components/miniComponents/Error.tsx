@@ -74,6 +74,7 @@ function ErrorView({ Active, route, reloadController }: ErrorProps) {
             onPress={onRetry}
             style={[styles.retry, dirRow(), Main.aligne_I_center, Margin('t', 15)]}
             accessibilityRole="button"
+            accessibilityLabel={RETRY_LABEL}
             testID="feedback.error.retry"
           >
             <Animated.View

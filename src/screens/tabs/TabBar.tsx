@@ -31,7 +31,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
 
   return (
     <View testID="tabs.bar">
-      <View style={[styles.bar, dirRow()]}>
+      <View style={[styles.bar, dirRow()]} accessibilityRole="tablist">
         {routes.map((route, index) => {
           const focused = index === focusedIndex;
           const label = labels[route.name] ?? route.name;
@@ -43,8 +43,8 @@ function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
+              accessibilityRole="tab"
+              aria-selected={focused}
               accessibilityLabel={label}
               onPress={onPress}
               style={styles.cell}

@@ -55,12 +55,13 @@ describe('TabNavigator', () => {
   it('shows the three tabs with HOME focused, in the order HOME, SPORT, USERPROFILE', async () => {
     renderTabs();
     await settle();
-    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
-      'tabs.bar.HOME',
-      'tabs.bar.SPORT',
-      'tabs.bar.USERPROFILE',
+    // A screen reader finds each tab by its role and its Persian name, the focused one selected.
+    expect(screen.getAllByRole('tab').map((tab) => [tab.props.testID, tab.props.accessibilityLabel])).toEqual([
+      ['tabs.bar.HOME', 'خانه'],
+      ['tabs.bar.SPORT', 'دسته\u200cبندی\u200cها'],
+      ['tabs.bar.USERPROFILE', 'ورود یا ثبت\u200cنام'],
     ]);
-    expect(screen.getByTestId('tabs.bar.HOME').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'خانه', selected: true })).toBe(screen.getByTestId('tabs.bar.HOME'));
     expect(screen.getByTestId('placeholder.HOME')).toBeTruthy();
   });
 

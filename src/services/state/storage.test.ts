@@ -50,6 +50,26 @@ describe('stored records', () => {
     expect(await AsyncStorage.getItem(STORAGE_KEYS.userLoginData)).not.toBeNull();
   });
 
+  // Each reader through its own key: text that is not JSON, and JSON of a shape the reader cannot use.
+  it.each([
+    ['update', STORAGE_KEYS.update, readUpdateInfo, '{"update": 1}', '[{"appConfig":{}}]'],
+    ['appConfig', STORAGE_KEYS.appConfig, readAppConfig, '[1, 2]', '{"forceUpdate":false}'],
+    ['deviceConfig', STORAGE_KEYS.norvaneDeviceConfig, readDeviceConfig, '"text"', '{"app_id":"a"}'],
+    ['userRateConfig', STORAGE_KEYS.userRateConfig, readUserRateConfig, 'null', '{"level":1}'],
+    ['userLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, '42', '{"luser":"u"}'],
+  ] as const)('the %s reader treats a corrupt record as absent and logs it', async (_name, key, read, wrongShape, sound) => {
+    for (const corrupt of ['{"broken":', wrongShape]) {
+      logged = [];
+      await AsyncStorage.setItem(key, corrupt);
+      await expect(read()).resolves.toBeNull();
+      expect(logged.some((e) => e.level === 'error')).toBe(true);
+      expect(await AsyncStorage.getItem(key)).toBe(corrupt);
+    }
+    // The same reader hands back a sound record, so the null above is the corrupt record's.
+    await AsyncStorage.setItem(key, sound);
+    await expect(read()).resolves.toEqual(expect.objectContaining(JSON.parse(sound)));
+  });
+
   it('an update record of the wrong shape counts as absent', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.update, '{"update": 1}');
     await expect(readUpdateInfo()).resolves.toBeNull();

@@ -73,6 +73,7 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
         {forced ? null : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={UPDATE_LATER}
             onPress={() => modalController('cancel')}
             style={[styles.button, modal.ConfBtn, gapLeft(15)]}
             testID="updateAlert.later"
@@ -82,6 +83,7 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
         )}
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={UPDATE_NOW}
           onPress={update}
           style={[styles.button, color('bg', palette.Green)]}
           testID="updateAlert.now"

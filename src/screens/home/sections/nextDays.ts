@@ -1,5 +1,6 @@
-import { format } from 'date-fns-jalali';
-import { faIR } from 'date-fns-jalali/locale';
+// By file: the package's index and its locale list would bring every function and locale along.
+import { format } from 'date-fns-jalali/format';
+import { faIR } from 'date-fns-jalali/locale/fa-IR';
 
 import { e2p } from '../../../services/time';
 import { IRAN_OFFSET_MS } from './slidePast';

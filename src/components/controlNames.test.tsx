@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MainToast, TOAST_DISMISS, TOAST_PLAY } from '../app/toast/MainToast';
+import { BACK_LABEL, HOME_LOGO_LABEL, HeaderView, LOGIN_LABEL, PROFILE_LABEL } from './Header/HeaderView';
+import { Error as ErrorCard, RETRY_LABEL } from './miniComponents/Error';
+import { UPDATE_LATER, UPDATE_NOW, UpdateAlert } from './Modal/updateAlert/UpdateAlert';
+
+// Each shared control is found as a screen reader finds it, by its role and its Persian
+// name, and that control is the one that acts: icon-only buttons included.
+describe('names and roles of the shared controls', () => {
+  it.each([
+    ['logged out', '', [['imagebutton', HOME_LOGO_LABEL, 'navigate to TAB'], ['button', BACK_LABEL, 'navigate'], ['button', LOGIN_LABEL, 'modalShow']]],
+    ['logged in', 'علی', [['button', PROFILE_LABEL, 'Profile']]],
+  ] as const)('the header of the live page, %s', (_name, userChecker, controls) => {
+    const actions: string[] = [];
+    const navigation = { navigate: jest.fn((screenName: string) => actions.push(`navigate to ${screenName}`)) };
+    render(
+      <HeaderView
+        hasNotHome
+        screen="live"
+        userChecker={userChecker}
+        HeaderBtnController={(action) => actions.push(action)}
+        navigation={navigation as never}
+      />,
+    );
+    for (const [role, name, action] of controls) {
+      actions.length = 0;
+      fireEvent.press(screen.getByRole(role, { name }));
+      expect(actions).toEqual([action]);
+    }
+  });
+
+  it('the error card retries through its named button', () => {
+    const reloadController = jest.fn();
+    render(<ErrorCard Active reloadController={reloadController} />);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(reloadController).toHaveBeenCalled();
+  });
+
+  it('the update sheet answers through its two named buttons', () => {
+    const modalController = jest.fn();
+    const offer = { store_url: 'https://store.example/app/x', force_update: false, change_log: 'رفع اشکال' };
+    render(<UpdateAlert data={offer} modalController={modalController} />);
+    expect(screen.getByRole('button', { name: UPDATE_NOW })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: UPDATE_LATER }));
+    expect(modalController).toHaveBeenCalledWith('cancel');
+  });
+
+  it('the match toast plays and dismisses through its named buttons', () => {
+    const toastControl = jest.fn();
+    const openMatch = jest.fn();
+    render(<MainToast text="شروع بازی" uuid="m-1" toastControl={toastControl} openMatch={openMatch} />);
+    fireEvent.press(screen.getByRole('button', { name: TOAST_PLAY }));
+    expect(openMatch).toHaveBeenCalledWith('m-1');
+    fireEvent.press(screen.getByRole('button', { name: TOAST_DISMISS }));
+    expect(toastControl).toHaveBeenCalledWith(false);
+  });
+});
