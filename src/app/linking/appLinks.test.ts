@@ -51,6 +51,17 @@ describe("the phone's verified site links", () => {
     }
   });
 
+  // The browser build's own addresses of the list pages: the table opens them on a
+  // reload, but no site link uses them, so the phone does not claim them.
+  it.each([
+    ['/sport', 'TAB'],
+    ['/league?type=league&tag=football&name=x&enName=football', 'LEAGUE'],
+    ['/team?type=team&tag=football&tag=premier-league&name=x&enName=premier-league', 'TEAM'],
+  ])('leave %s, the browser build\'s address of a list on %s, to the browser', (path, screen) => {
+    expect(getStateFromPath(path, { screens: linkingConfig.screens })?.routes[0]?.name).toBe(screen);
+    for (const host of ['zelmora.example', '*.zelmora.example']) expect(covers(data, host, path)).toBe(false);
+  });
+
   it('are https only, and a site named by its address gets no sub-domains', () => {
     expect(data.every((d) => d.scheme === 'https')).toBe(true);
     expect(verifiedLinks('http://127.0.0.1:8790/').map((d) => d.host)).toEqual(expect.arrayContaining(['127.0.0.1']));

@@ -3,12 +3,20 @@ import { getPathFromState as writePath, type LinkingOptions } from '@react-navig
 import type { RootStackParamList } from '../navigation/types';
 import { getStateFromPath } from './getStateFromPath';
 import { linkPrefixes } from './prefixes';
+import { isListRoute, listParamsForAddress } from './listRoute';
 import { tagParamsForAddress } from './tagRoute';
 
-/** The three path patterns links may take; everything else opens the app where it is. */
+/**
+ * The three path patterns links may take; everything else opens the app where it is.
+ * "sport", "league" and "team" are the browser build's own addresses of the list
+ * pages, so a reload shows the same list: no site link uses them and the phone's
+ * verified site links do not claim them.
+ */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
-    TAB: { screens: { HOME: 'home' } },
+    TAB: { screens: { HOME: 'home', SPORT: 'sport' } },
+    LEAGUE: 'league',
+    TEAM: 'team',
     LIVE: 'm/:uuid',
     TAG: {
       path: 'tag/:sport?/:league?/:team?',
@@ -27,21 +35,28 @@ interface StateLike {
   routes: { name: string; params?: object; state?: StateLike }[];
 }
 
-/** The state with every "TAG" route's parameters in the form its address keeps. */
-function withTagAddressParams<S extends StateLike>(state: S): S {
+/** A route's parameters in the form its address keeps: text, never an object. */
+function addressParams(name: string, params: object | undefined): object | undefined {
+  if (name === 'TAG') return tagParamsForAddress(params);
+  if (isListRoute(name)) return listParamsForAddress(params);
+  return params;
+}
+
+/** The state with every route's parameters in the form its address keeps. */
+function withAddressParams<S extends StateLike>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: route.name === 'TAG' ? tagParamsForAddress(route.params) : route.params,
-      state: route.state ? withTagAddressParams(route.state) : route.state,
+      params: addressParams(route.name, route.params),
+      state: route.state ? withAddressParams(route.state) : route.state,
     })),
   };
 }
 
-/** The address the browser build shows for a state; a tag page's keeps what a reload needs. */
+/** The address the browser build shows for a state; a tag or list page's keeps what a reload needs. */
 export function getPathFromState(state: WritableState, options?: Parameters<typeof writePath>[1]): string {
-  return writePath(withTagAddressParams(state as unknown as StateLike) as unknown as WritableState, options);
+  return writePath(withAddressParams(state as unknown as StateLike) as unknown as WritableState, options);
 }
 
 export function createLinking(prefixes: string[] = linkPrefixes()): LinkingOptions<RootStackParamList> {
