@@ -51,14 +51,14 @@ describe("the phone's verified site links", () => {
     }
   });
 
-  // The browser build's own addresses of the list pages: the table opens them on a
-  // reload, but no site link uses them, so the phone does not claim them.
+  // The browser build's own addresses of the list pages: no site link uses them, so
+  // the phone neither claims them nor opens them (its table leaves them out).
   it.each([
-    ['/sport', 'TAB'],
-    ['/league?type=league&tag=football&name=x&enName=football', 'LEAGUE'],
-    ['/team?type=team&tag=football&tag=premier-league&name=x&enName=premier-league', 'TEAM'],
-  ])('leave %s, the browser build\'s address of a list on %s, to the browser', (path, screen) => {
-    expect(getStateFromPath(path, { screens: linkingConfig.screens })?.routes[0]?.name).toBe(screen);
+    '/sport',
+    '/league?type=league&tag=football&name=x&enName=football',
+    '/team?type=team&tag=football&tag=premier-league&name=x&enName=premier-league',
+  ])("leave %s, the browser build's address of a list, to the browser", (path) => {
+    expect(getStateFromPath(path, { screens: linkingConfig.screens })).toBeUndefined();
     for (const host of ['zelmora.example', '*.zelmora.example']) expect(covers(data, host, path)).toBe(false);
   });
 

@@ -1,7 +1,8 @@
 import { getLastSegment } from './getLastSegment';
 import { getStateFromPath } from './getStateFromPath';
 import { normaliseEnVal } from '../../screens/tag/enVal';
-import { getPathFromState, linkingConfig } from './linking';
+import { browserLinkingConfig, createLinking, getPathFromState, linkingConfig } from './linking';
+import { linkOpener as webLinkOpener } from '../../platform/linking/index.web';
 import { navigateUrl } from './navigateUrl';
 import { linkPrefixes } from './prefixes';
 
@@ -154,6 +155,7 @@ describe('the browser build\'s address of a tag page', () => {
 });
 
 describe("the browser build's address of a list page", () => {
+  const options = { screens: browserLinkingConfig.screens };
   const list = (type: string, tags: string[], paramName: string, paramEnName: string) => ({
     categoryParam: { param: { type, tags }, paramName, paramEnName },
   });
@@ -209,5 +211,24 @@ describe("the browser build's address of a list page", () => {
   it('a list parameter of the wrong shape is not written into the address', () => {
     const path = getPathFromState({ routes: [{ name: 'LEAGUE', params: { categoryParam: { param: { type: 'league', tags: 'football' }, paramName: 'x', paramEnName: 'y' } } }] } as never, options);
     expect(path).toBe('/league');
+  });
+});
+
+describe('which table each build uses', () => {
+  const listAddresses = ['/sport', '/league?type=league&tag=football&name=x&enName=football', '/team?type=team&tag=football&name=x&enName=football'];
+
+  it("the phone's table opens no list address, which opens the app where it is", () => {
+    expect(createLinking(['zelmora://']).config).toBe(linkingConfig);
+    for (const path of listAddresses) expect(getStateFromPath(path, options)).toBeUndefined();
+  });
+
+  it("the browser build's table opens them, and keeps every pattern of the phone's", () => {
+    expect(webLinkOpener.hasAddressBar).toBe(true);
+    expect(createLinking([], webLinkOpener.hasAddressBar).config).toBe(browserLinkingConfig);
+    const browser = { screens: browserLinkingConfig.screens };
+    expect(listAddresses.map((path) => getStateFromPath(path, browser)?.routes[0]?.name)).toEqual(['TAB', 'LEAGUE', 'TEAM']);
+    for (const path of ['/app', '/home', '/m/u-1', '/tag/sport-football', '/about/us']) {
+      expect(getStateFromPath(path, browser)).toEqual(getStateFromPath(path, options));
+    }
   });
 });

@@ -1,22 +1,18 @@
 import { getPathFromState as writePath, type LinkingOptions } from '@react-navigation/native';
 
+import { linkOpener } from '../../platform/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { getStateFromPath } from './getStateFromPath';
 import { linkPrefixes } from './prefixes';
 import { isListRoute, listParamsForAddress } from './listRoute';
 import { tagParamsForAddress } from './tagRoute';
 
-/**
- * The three path patterns links may take; everything else opens the app where it is.
- * "sport", "league" and "team" are the browser build's own addresses of the list
- * pages, so a reload shows the same list: no site link uses them and the phone's
- * verified site links do not claim them.
- */
-export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+/** The three path patterns links may take; everything else opens the app where it is. */
+export const linkingConfig: LinkingConfig = {
   screens: {
-    TAB: { screens: { HOME: 'home', SPORT: 'sport' } },
-    LEAGUE: 'league',
-    TEAM: 'team',
+    TAB: { screens: { HOME: 'home' } },
     LIVE: 'm/:uuid',
     TAG: {
       path: 'tag/:sport?/:league?/:team?',
@@ -26,6 +22,21 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         team: (value: string) => value || null,
       },
     },
+  },
+};
+
+/**
+ * The browser build's table: the link patterns, and its own addresses of the sports
+ * tab and the league and team lists, so a reload shows the same list. No site link
+ * uses these paths and the phone has no address to reload, so the phone's table
+ * leaves them out: there they open the app where it is, as a running app does.
+ */
+export const browserLinkingConfig: LinkingConfig = {
+  screens: {
+    ...linkingConfig.screens,
+    TAB: { screens: { HOME: 'home', SPORT: 'sport' } },
+    LEAGUE: 'league',
+    TEAM: 'team',
   },
 };
 
@@ -59,6 +70,9 @@ export function getPathFromState(state: WritableState, options?: Parameters<type
   return writePath(withAddressParams(state as unknown as StateLike) as unknown as WritableState, options);
 }
 
-export function createLinking(prefixes: string[] = linkPrefixes()): LinkingOptions<RootStackParamList> {
-  return { prefixes, config: linkingConfig, getStateFromPath, getPathFromState };
+export function createLinking(
+  prefixes: string[] = linkPrefixes(),
+  hasAddressBar: boolean = linkOpener.hasAddressBar,
+): LinkingOptions<RootStackParamList> {
+  return { prefixes, config: hasAddressBar ? browserLinkingConfig : linkingConfig, getStateFromPath, getPathFromState };
 }
