@@ -12,7 +12,9 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-const shot = (path: string) => `/tmp/browse-look-${path}.png`;
+// Under the run's own output folder, so runs side by side never write over each other.
+const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
+const shot = (path: string) => `${SHOTS}/browse-look-${path}.png`;
 
 test('the lists, the foot of the team grid and a sport\'s tag page', async ({ page }) => {
   await openSports(page);

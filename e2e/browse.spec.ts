@@ -73,6 +73,69 @@ test.describe('browse', () => {
     expect((await service.requests('get_team_with_tag', 'POST')).length).toBe(5);
   });
 
+  test('a reload of a league list and of a team list shows the same list', async ({ page, request }, info) => {
+    const service = browseService(request);
+    const tileIds = (place: string) =>
+      page
+        .locator(`[data-testid^="${place}.grid.tile."]:not([data-testid$=".picture"])`)
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')));
+    await openSports(page);
+    await page.getByTestId(`sportList.grid.tile.${TAG.football}`).click();
+    await expect(page.getByTestId(`leagueList.grid.tile.${TAG.premierLeague}`)).toBeVisible({ timeout: 10_000 });
+    const leagues = await tileIds('leagueList');
+    expect(leagues.length).toBeGreaterThan(1);
+    // The address keeps texts only, and no token.
+    expect(new URL(page.url()).pathname).toBe('/league');
+    expect(page.url()).not.toContain('object');
+
+    await page.reload();
+    await expect(page.getByTestId('leagueList.title')).toHaveText('فوتبال', { timeout: 20_000 });
+    await expect(page.getByTestId(`leagueList.grid.tile.${TAG.premierLeague}`)).toBeVisible();
+    await expect(page.getByTestId('feedback.error')).toHaveCount(0);
+    expect(await tileIds('leagueList')).toEqual(leagues);
+
+    await page.getByTestId(`leagueList.grid.tile.${TAG.premierLeague}`).click();
+    await expect(page.getByTestId('teamList.title')).toHaveText('لیگ برتر انگلیس', { timeout: 10_000 });
+    await expect(page.getByTestId(`teamList.grid.tile.${TAG.liverpool}`)).toBeVisible();
+    const teams = await tileIds('teamList');
+    expect(teams.length).toBe(9);
+    expect(new URL(page.url()).pathname).toBe('/team');
+
+    await page.reload();
+    await expect(page.getByTestId('teamList.title')).toHaveText('لیگ برتر انگلیس', { timeout: 20_000 });
+    await expect(page.getByTestId(`teamList.grid.tile.${TAG.liverpool}`)).toBeVisible();
+    await expect(page.getByTestId('feedback.error')).toHaveCount(0);
+    expect(await tileIds('teamList')).toEqual(teams);
+    await page.screenshot({ path: info.outputPath('team-list-reloaded.png') });
+
+    // Each reload asked the service again with the same body.
+    const bodies = (await service.requests('get_team_with_tag', 'POST')).map((r) => r.body as { type?: unknown });
+    expect(bodies.filter((b) => b.type === 'league')).toEqual([
+      { type: 'league', tags: [TAG.football] },
+      { type: 'league', tags: [TAG.football] },
+      { type: 'league', tags: [TAG.football] },
+    ]);
+    expect(bodies.filter((b) => b.type === 'team')).toEqual([
+      { type: 'team', tags: [TAG.football, TAG.premierLeague] },
+      { type: 'team', tags: [TAG.football, TAG.premierLeague] },
+      { type: 'team', tags: [TAG.football, TAG.premierLeague] },
+    ]);
+
+    // Back from a reloaded list, with nothing below it, goes to the home tab.
+    await page.getByTestId('teamList').getByTestId('header.back').click();
+    await expect(page.getByTestId('teamList')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a reload of the sports tab stays on the sports tab', async ({ page }) => {
+    await openSports(page);
+    await expect(page.getByTestId('sportList.title')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/sport');
+    await page.reload();
+    await expect(page.getByTestId('sportList.title')).toHaveText('ورزش\u200cها', { timeout: 20_000 });
+    await expect(page.getByTestId(`sportList.grid.tile.${TAG.football}`)).toBeVisible();
+  });
+
   test('a sport without leagues opens its tag page', async ({ page, request }) => {
     await openSports(page);
     await page.getByTestId(`sportList.grid.tile.${TAG.wrestling}`).click();

@@ -51,6 +51,17 @@ describe("the phone's verified site links", () => {
     }
   });
 
+  // The browser build's own addresses of the list pages: no site link uses them, so
+  // the phone neither claims them nor opens them (its table leaves them out).
+  it.each([
+    '/sport',
+    '/league?type=league&tag=football&name=x&enName=football',
+    '/team?type=team&tag=football&tag=premier-league&name=x&enName=premier-league',
+  ])("leave %s, the browser build's address of a list, to the browser", (path) => {
+    expect(getStateFromPath(path, { screens: linkingConfig.screens })).toBeUndefined();
+    for (const host of ['zelmora.example', '*.zelmora.example']) expect(covers(data, host, path)).toBe(false);
+  });
+
   it('are https only, and a site named by its address gets no sub-domains', () => {
     expect(data.every((d) => d.scheme === 'https')).toBe(true);
     expect(verifiedLinks('http://127.0.0.1:8790/').map((d) => d.host)).toEqual(expect.arrayContaining(['127.0.0.1']));

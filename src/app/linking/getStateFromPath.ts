@@ -1,6 +1,7 @@
 import { getStateFromPath as parsePath } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/types';
+import { isListRoute, listParamsOfQuery } from './listRoute';
 import { tagParamsOfPath } from './tagRoute';
 
 type ParseOptions = Parameters<typeof parsePath<RootStackParamList>>[1];
@@ -10,7 +11,8 @@ type NavState = ReturnType<typeof parsePath<RootStackParamList>>;
  * The container's path parser. "/app" only opens the app. A tag link keeps one
  * parameter, its last piece as `enVal`, decoded once as a link that arrives while
  * the app runs is; the browser build's own address of a tag page keeps the page's
- * parameters, so a reload shows the same tag.
+ * parameters, so a reload shows the same tag, and so does its address of a league or
+ * team list.
  */
 export function getStateFromPath(path: string, options?: ParseOptions): NavState {
   if (path === '/app') return undefined;
@@ -18,6 +20,10 @@ export function getStateFromPath(path: string, options?: ParseOptions): NavState
   if (!state) return state;
   const routes = [];
   for (const route of state.routes) {
+    if (isListRoute(route.name)) {
+      routes.push({ ...route, params: listParamsOfQuery(route.params as Record<string, unknown> | undefined) });
+      continue;
+    }
     if (route.name !== 'TAG') {
       routes.push(route);
       continue;

@@ -1,5 +1,5 @@
 export { navigateUrl, type LinkNavigation } from './navigateUrl';
 export { getLastSegment } from './getLastSegment';
 export { getStateFromPath } from './getStateFromPath';
-export { createLinking, linkingConfig } from './linking';
+export { browserLinkingConfig, createLinking, linkingConfig } from './linking';
 export { linkPrefixes, siteDomain, APP_SCHEME } from './prefixes';

@@ -1,7 +1,8 @@
 import { getLastSegment } from './getLastSegment';
 import { getStateFromPath } from './getStateFromPath';
 import { normaliseEnVal } from '../../screens/tag/enVal';
-import { getPathFromState, linkingConfig } from './linking';
+import { browserLinkingConfig, createLinking, getPathFromState, linkingConfig } from './linking';
+import { linkOpener as webLinkOpener } from '../../platform/linking/index.web';
 import { navigateUrl } from './navigateUrl';
 import { linkPrefixes } from './prefixes';
 
@@ -150,5 +151,84 @@ describe('the browser build\'s address of a tag page', () => {
 
   it('leaves the addresses of other screens as the configuration writes them', () => {
     expect(getPathFromState({ routes: [{ name: 'LIVE', params: { uuid: 'u-1' } }] } as never, options)).toBe('/m/u-1');
+  });
+});
+
+describe("the browser build's address of a list page", () => {
+  const options = { screens: browserLinkingConfig.screens };
+  const list = (type: string, tags: string[], paramName: string, paramEnName: string) => ({
+    categoryParam: { param: { type, tags }, paramName, paramEnName },
+  });
+  const reload = (state: object) => {
+    const path = getPathFromState(state as never, options);
+    return { path, state: getStateFromPath(path, options) };
+  };
+
+  it.each([
+    ['the leagues of a sport', 'LEAGUE', '/league?', list('league', ['football'], 'فوتبال', 'football')],
+    ['the teams of a league', 'TEAM', '/team?', list('team', ['football', 'premier-league'], 'لیگ برتر انگلیس', 'premier-league')],
+    ['a name with "/", "?", "#", "&", "+" and "%"', 'TEAM', '/team?', list('team', ['a/b?c#d', 'x&y=z+w%20'], 'ل/ی?گ#۱ & ۲', 'a/b?c#d')],
+    ['Persian names with a zero-width non-joiner', 'LEAGUE', '/league?', list('league', ['ورزش\u200cها'], 'ورزش\u200cهای آبی', 'ورزش\u200cها')],
+    ['an empty Persian name and an empty tag name', 'LEAGUE', '/league?', list('league', [''], '', '')],
+    ['a list of one tag that looks like a number', 'LEAGUE', '/league?', list('league', ['42'], '۴۲', '42')],
+  ])('%s (%s) comes back the same after a reload', (_name, screen, start, params) => {
+    const reloaded = reload({ routes: [{ name: screen, params }] });
+    expect(reloaded.path.startsWith(start)).toBe(true);
+    expect(reloaded.state?.routes).toEqual([expect.objectContaining({ name: screen, params })]);
+  });
+
+  it('keeps the list on top of the stack it was pushed on', () => {
+    const league = list('league', ['football'], 'فوتبال', 'football');
+    const state = { index: 1, routes: [{ name: 'TAB', state: { index: 1, routes: [{ name: 'HOME' }, { name: 'SPORT' }] } }, { name: 'LEAGUE', params: league }] };
+    expect(reload(state).state?.routes).toEqual([expect.objectContaining({ name: 'LEAGUE', params: league })]);
+  });
+
+  it('the sports tab is "/sport", and a reload opens it inside TAB', () => {
+    const reloaded = reload({ routes: [{ name: 'TAB', state: { index: 1, routes: [{ name: 'HOME' }, { name: 'SPORT' }] } }] });
+    expect(reloaded.path).toBe('/sport');
+    expect(reloaded.state?.routes[0]?.name).toBe('TAB');
+    expect(reloaded.state?.routes[0]?.state?.routes).toEqual([expect.objectContaining({ name: 'SPORT' })]);
+  });
+
+  it('writes the four texts only: nothing else of the route, a token least of all', () => {
+    const params = { ...list('team', ['football'], 'فوتبال', 'football'), jwt: 'eyJ.secret.sig' };
+    params.categoryParam.param = { ...params.categoryParam.param, authorization: 'Bearer eyJ.other.sig' } as never;
+    const { path } = reload({ routes: [{ name: 'TEAM', params }] });
+    expect(path).not.toMatch(/eyJ|secret|jwt|authorization/i);
+  });
+
+  it.each([
+    ['no query', '/league'],
+    ['no Latin name', '/team?type=team&tag=football&name=x'],
+    ['no type', '/league?tag=football&name=x&enName=football'],
+    ['a parameter the list could not show', '/team?categoryParam=%5Bobject%20Object%5D'],
+  ])('an address with %s opens the list without a parameter, which shows its error card', (_name, path) => {
+    const route = getStateFromPath(path, options)?.routes[0];
+    expect(route?.name).toBe(path.startsWith('/league') ? 'LEAGUE' : 'TEAM');
+    expect(route?.params).toBeUndefined();
+  });
+
+  it('a list parameter of the wrong shape is not written into the address', () => {
+    const path = getPathFromState({ routes: [{ name: 'LEAGUE', params: { categoryParam: { param: { type: 'league', tags: 'football' }, paramName: 'x', paramEnName: 'y' } } }] } as never, options);
+    expect(path).toBe('/league');
+  });
+});
+
+describe('which table each build uses', () => {
+  const listAddresses = ['/sport', '/league?type=league&tag=football&name=x&enName=football', '/team?type=team&tag=football&name=x&enName=football'];
+
+  it("the phone's table opens no list address, which opens the app where it is", () => {
+    expect(createLinking(['zelmora://']).config).toBe(linkingConfig);
+    for (const path of listAddresses) expect(getStateFromPath(path, options)).toBeUndefined();
+  });
+
+  it("the browser build's table opens them, and keeps every pattern of the phone's", () => {
+    expect(webLinkOpener.hasAddressBar).toBe(true);
+    expect(createLinking([], webLinkOpener.hasAddressBar).config).toBe(browserLinkingConfig);
+    const browser = { screens: browserLinkingConfig.screens };
+    expect(listAddresses.map((path) => getStateFromPath(path, browser)?.routes[0]?.name)).toEqual(['TAB', 'LEAGUE', 'TEAM']);
+    for (const path of ['/app', '/home', '/m/u-1', '/tag/sport-football', '/about/us']) {
+      expect(getStateFromPath(path, browser)).toEqual(getStateFromPath(path, options));
+    }
   });
 });

@@ -12,6 +12,7 @@ export const linkOpener = {
     return () => subscription.remove();
   },
   openAppSettings: () => Linking.openSettings(),
+  hasAddressBar: false,
 } satisfies LinkOpener;
 
 export type { LinkOpener } from './types';

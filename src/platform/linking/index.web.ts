@@ -28,6 +28,7 @@ export const linkOpener = {
   openAppSettings: async () => {
     // A browser has no settings page for a site that a script may open.
   },
+  hasAddressBar: true,
 } satisfies LinkOpener;
 
 export type { LinkOpener } from './types';

@@ -7,4 +7,6 @@ export interface LinkOpener {
   addUrlListener(listener: (url: string) => void): () => void;
   /** Opens this app's page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Whether each screen shows an address the user can reload or copy (the browser build). */
+  hasAddressBar: boolean;
 }
