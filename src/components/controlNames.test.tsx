@@ -9,11 +9,13 @@ import { UPDATE_LATER, UPDATE_NOW, UpdateAlert } from './Modal/updateAlert/Updat
 // name, and that control is the one that acts: icon-only buttons included.
 describe('names and roles of the shared controls', () => {
   it.each([
-    ['logged out', '', [['imagebutton', HOME_LOGO_LABEL, 'navigate to TAB'], ['button', BACK_LABEL, 'navigate'], ['button', LOGIN_LABEL, 'modalShow']]],
+    ['logged out', '', [['imagebutton', HOME_LOGO_LABEL, 'pop to TAB'], ['button', BACK_LABEL, 'navigate'], ['button', LOGIN_LABEL, 'modalShow']]],
     ['logged in', 'علی', [['button', PROFILE_LABEL, 'Profile']]],
   ] as const)('the header of the live page, %s', (_name, userChecker, controls) => {
     const actions: string[] = [];
-    const navigation = { navigate: jest.fn((screenName: string) => actions.push(`navigate to ${screenName}`)) };
+    const navigation = {
+      dispatch: jest.fn((action: { type: string; payload: { name: string } }) => actions.push(`${action.type === 'POP_TO' ? 'pop to' : action.type} ${action.payload.name}`)),
+    };
     render(
       <HeaderView
         hasNotHome

@@ -54,8 +54,8 @@ describe('stored records', () => {
   it.each([
     ['update', STORAGE_KEYS.update, readUpdateInfo, '{"update": 1}', '[{"appConfig":{}}]'],
     ['appConfig', STORAGE_KEYS.appConfig, readAppConfig, '[1, 2]', '{"forceUpdate":false}'],
-    ['deviceConfig', STORAGE_KEYS.norvaneDeviceConfig, readDeviceConfig, '"text"', '{"app_id":"a"}'],
-    ['userRateConfig', STORAGE_KEYS.userRateConfig, readUserRateConfig, 'null', '{"level":1}'],
+    ['deviceConfig', STORAGE_KEYS.norvaneDeviceConfig, readDeviceConfig, '"text"', '{"udid":"u-1","pushToken":"t-1"}'],
+    ['userRateConfig', STORAGE_KEYS.userRateConfig, readUserRateConfig, 'null', '{"neverFlag":false,"lastShow":0,"level":1,"playFlag":true}'],
     ['userLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, '42', '{"luser":"u"}'],
   ] as const)('the %s reader treats a corrupt record as absent and logs it', async (_name, key, read, wrongShape, sound) => {
     for (const corrupt of ['{"broken":', wrongShape]) {
