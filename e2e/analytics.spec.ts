@@ -69,7 +69,7 @@ test('a login through the sheet tracks the login event once, after the start-up 
   await page.locator('[data-testid^="home.group.0.postes.item."]').filter({ hasText: 'پرسپولیس' }).first().click({ timeout: 20_000 });
   await expect(page).toHaveURL(new RegExp(`/m/${MATCH.liveMain}`));
   await page.getByText('ورود یا ثبت نام', { exact: true }).click();
-  const login = page.frameLocator('iframe').first();
+  const login = page.frameLocator('[data-testid="authModal.webView.frame"]');
   await login.locator('#mobile').fill('09121234567');
   await login.locator('#send-code').click();
   await login.locator('#code').fill('12345');
