@@ -47,9 +47,12 @@ function iranOffsetHours(): number {
   return processState.iranTimeZone === undefined || !Number.isFinite(known) ? IRAN_STANDARD_OFFSET_HOURS : known;
 }
 
-/** Reads a server date-time text ("2024-03-21 18:30:00") as a UTC instant, in ms. */
-export function convertStringToTime(text: string | undefined | null): number | undefined {
-  if (!text) return undefined;
+/**
+ * Reads a server date-time text ("2024-03-21 18:30:00") as a UTC instant, in ms. A feed
+ * can send anything in its place (a number, a record): whatever is not text is no time.
+ */
+export function convertStringToTime(text: unknown): number | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
   const [date, time] = text.split(' ');
   return Date.parse(`${date}T${time}Z`);
 }

@@ -78,10 +78,15 @@ describe('cooldownTimerCalc', () => {
 });
 
 describe('convertStringToTime', () => {
-  it.each([
-    ['', undefined],
-    [undefined, undefined],
-  ])('%p gives none', (text, expected) => expect(convertStringToTime(text)).toBe(expected));
+  // A malformed feed's start time: a value that is not text is no time, never a throw.
+  it.each([[''], [undefined], [null], [1711045800], [{ date: '2024-03-21' }], [['2024-03-21', '18:30:00']]])(
+    '%p gives none',
+    (value) => expect(convertStringToTime(value)).toBeUndefined(),
+  );
+
+  it('a countdown to a start time that is not text shows no time rather than throwing', () => {
+    expect(cooldownTimerCalc(7 as unknown as string)).toBeNaN();
+  });
 
   it('reads the text as UTC', () => {
     expect(convertStringToTime('2024-03-21 18:30:00')).toBe(Date.UTC(2024, 2, 21, 18, 30, 0));
