@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { RemoteImage } from '../platform/image';
 import { e2p } from '../services/time';
@@ -17,6 +17,13 @@ export interface LivePosterProps {
   onPress: () => void;
 }
 
+/**
+ * Press-in as soon as the finger is down, as the phone's Pressable does: the browser's
+ * waits 50 ms or until release, and then asks for the source in the same task as the
+ * press that redraws the page, which holds back the media pipeline's first steps.
+ */
+const PRESS_IN_AT_ONCE = Platform.select({ web: { delayPressIn: 0 } as Partial<PressableProps>, default: {} });
+
 /** The picture in the player slot with its play button; a press anywhere starts playback. */
 function LivePosterView({ imageSrc, hasVideo, videoDuration, onPressIn, onPress }: LivePosterProps) {
   return (
@@ -33,6 +40,7 @@ function LivePosterView({ imageSrc, hasVideo, videoDuration, onPressIn, onPress 
         testID="live.poster.play"
         accessibilityRole="button"
         accessibilityLabel={PLAY_POSTER_LABEL}
+        {...PRESS_IN_AT_ONCE}
         onPressIn={onPressIn}
         onPress={onPress}
         style={styles.layer}

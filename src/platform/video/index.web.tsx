@@ -71,6 +71,9 @@ export const prepareVideo: PrepareVideo = (source) => {
   if (typeof document === 'undefined' || source.uri === '' || prepared.has(source.uri)) return;
   const video = newVideoElement();
   if (!playsItself(video, source)) return;
+  // Silent until a view takes it over and applies its own sound settings: a press that
+  // is cancelled (the finger slides off) must not be heard.
+  video.muted = true;
   video.src = source.uri;
   startPlaying(video);
   const expiry = setTimeout(() => {
