@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { MainToast, TOAST_DISMISS, TOAST_PLAY } from '../app/toast/MainToast';
 import { BACK_LABEL, HOME_LOGO_LABEL, HeaderView, LOGIN_LABEL, PROFILE_LABEL } from './Header/HeaderView';
 import { Error as ErrorCard, RETRY_LABEL } from './miniComponents/Error';
+import { SHEET_BACKDROP_LABEL, Sheet } from './Modal/Sheet';
 import { UPDATE_LATER, UPDATE_NOW, UpdateAlert } from './Modal/updateAlert/UpdateAlert';
 
 // Each shared control is found as a screen reader finds it, by its role and its Persian
@@ -30,6 +32,34 @@ describe('names and roles of the shared controls', () => {
       fireEvent.press(screen.getByRole(role, { name }));
       expect(actions).toEqual([action]);
     }
+  });
+
+  it("a sheet's backdrop is a named button where a tap closes the sheet, and no control where it does not", async () => {
+    // The sheet's entrance runs on timers; each step is let through inside act.
+    jest.useFakeTimers();
+    const settle = () => act(async () => void jest.runAllTimers());
+    const onDismiss = jest.fn();
+    const view = render(
+      <Sheet isVisible onDismiss={onDismiss}>
+        <Text>محتوا</Text>
+      </Sheet>,
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: SHEET_BACKDROP_LABEL }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    // A sheet that must stay open (a forced update) offers nothing to press behind it.
+    view.rerender(
+      <Sheet isVisible>
+        <Text>محتوا</Text>
+      </Sheet>,
+    );
+    await settle();
+    expect(screen.queryByRole('button', { name: SHEET_BACKDROP_LABEL })).toBeNull();
+    expect(screen.getByText('محتوا')).toBeTruthy();
+    view.unmount();
+    await settle();
+    jest.useRealTimers();
   });
 
   it('the error card retries through its named button', () => {

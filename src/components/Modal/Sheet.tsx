@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { appWindow } from '../../platform/appWindow';
@@ -23,6 +23,9 @@ export interface SheetProps {
   closesOnBack?: boolean;
 }
 
+/** What a screen reader says for the dimmed backdrop of a sheet it can close. */
+export const SHEET_BACKDROP_LABEL = 'بستن';
+
 /**
  * The app's modal sheet: it slides up from the bottom over a dimmed backdrop, with the
  * same timings everywhere so every sheet of the app moves alike.
@@ -40,8 +43,22 @@ export function Sheet({
   backdropOpacity = 0.8,
   closesOnBack = true,
 }: SheetProps) {
+  // The backdrop is drawn here rather than by the library, so that a screen reader finds
+  // it as a named button where a tap closes the sheet, and as nothing where it does not.
+  const backdrop = onDismiss ? (
+    <Pressable
+      style={[styles.backdrop, { backgroundColor: backdropColor }]}
+      onPress={onDismiss}
+      accessibilityRole="button"
+      accessibilityLabel={SHEET_BACKDROP_LABEL}
+      testID={testID ? `${testID}.backdrop` : undefined}
+    />
+  ) : (
+    <View style={[styles.backdrop, { backgroundColor: backdropColor }]} />
+  );
   return (
     <Modal
+      customBackdrop={backdrop}
       isVisible={isVisible}
       animationIn="slideInUp"
       animationOut="slideOutDown"
@@ -64,5 +81,7 @@ export function Sheet({
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ backdrop: { flex: 1 } });
 
 export default Sheet;
