@@ -55,7 +55,7 @@ import {
   type UserData,
 } from '../services/state';
 import { cooldownTimerCalc } from '../services/time';
-import { H, LiveOneStyle, W, palette } from '../styles';
+import { H, LiveOneStyle, W, palette, refreshLook } from '../styles';
 import { TodayMatchRender, type TodayMatchChoice } from './TodayMatches';
 import { ChatPanel, chatPanelSize } from './chat';
 import { LiveDetails } from './details/live';
@@ -917,9 +917,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
           <RefreshControl
             refreshing={state.refreshing}
             onRefresh={this.HandleRefreshing}
-            progressBackgroundColor={palette.Green}
-            colors={[palette.White]}
-            tintColor={palette.White}
+            {...refreshLook}
           />
         }
       >

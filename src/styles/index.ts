@@ -31,3 +31,4 @@ export {
 export { byDirection, dirRow, dirRowLTR, gapRight, gapLeft } from './direction';
 export * from './icons';
 export { nativeDriver } from './motion';
+export { refreshLook } from './refreshLook';

@@ -6,7 +6,7 @@ import { reportCaughtError } from '../../services/analytics';
 import { GetDataFromApi } from '../../services/api';
 import { createLogger } from '../../services/logger';
 import { readUserLoginData } from '../../services/state';
-import { BR, FontS, H, Main, color, padding, palette } from '../../styles';
+import { BR, FontS, H, Main, color, padding, palette, refreshLook } from '../../styles';
 import type { Match, MatchGroup, MatchGroupType } from '../match';
 import { TodayMatchGroup } from './TodayMatchGroup';
 
@@ -123,9 +123,7 @@ function TodayMatchRenderView({ _matchUuid, todayDataUuid, modalController, afcn
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            progressBackgroundColor={palette.Green}
-            colors={[palette.White]}
-            tintColor={palette.White}
+            {...refreshLook}
           />
         }
       >

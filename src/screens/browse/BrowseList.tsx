@@ -17,7 +17,7 @@ import { HeaderComponent, type HeaderAction } from '../../components/Header';
 import { ErrorCard, Loading } from '../../components/miniComponents';
 import { screenChrome } from '../../platform/screenChrome';
 import { createLogger } from '../../services/logger';
-import { FontS, Main, color, palette } from '../../styles';
+import { FontS, Main, color, palette, refreshLook } from '../../styles';
 import { LOADING_WAIT_MS } from '../home/loadingWait';
 import { tagInfosOf, type TagInfo } from '../tag/tagInfo';
 import type { BackNavigation } from './backRules';
@@ -155,9 +155,7 @@ export function BrowseList({ variant, onHeaderBack, onHardwareBack }: BrowseList
             <RefreshControl
               refreshing={pulling}
               onRefresh={HandleRefreshing}
-              progressBackgroundColor={palette.Green}
-              colors={[palette.White]}
-              tintColor={palette.White}
+              {...refreshLook}
             />
           }
           testID={`${place}.column`}

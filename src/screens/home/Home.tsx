@@ -34,7 +34,7 @@ import {
   writeText,
   type UpdateOffer,
 } from '../../services/state';
-import { FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette } from '../../styles';
+import { FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
 import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS } from './loadingWait';
 import { Rate } from './rate/Rate';
@@ -346,9 +346,7 @@ export function Home() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={HandleRefreshing}
-              progressBackgroundColor={palette.Green}
-              colors={[palette.White]}
-              tintColor={palette.White}
+              {...refreshLook}
             />
           }
           testID="home.column"

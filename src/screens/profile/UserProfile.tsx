@@ -24,6 +24,7 @@ import {
   mobileInputSVG,
   padding,
   palette,
+  refreshLook,
 } from '../../styles';
 import { LOADING_WAIT_MS } from '../home/loadingWait';
 import { LogOute, type LogOuteAnswer } from './LogOute';
@@ -350,9 +351,7 @@ export function UserProfile() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={HandleRefreshing}
-              progressBackgroundColor={palette.Green}
-              colors={[palette.White]}
-              tintColor={palette.White}
+              {...refreshLook}
             />
           }
           testID="profile.form"

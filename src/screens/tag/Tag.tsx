@@ -36,7 +36,7 @@ import {
   type UpdateOffer,
   type UserData,
 } from '../../services/state';
-import { BR, FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette } from '../../styles';
+import { BR, FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
 import { backFromPushed } from '../browse/backRules';
 import { offersGoToTop } from '../browse/goToTop';
 import { LOADING_WAIT_MS } from '../home/loadingWait';
@@ -314,9 +314,7 @@ export function Tag({ navigation, route }: TagProps) {
             <RefreshControl
               refreshing={pulling}
               onRefresh={HandleRefreshing}
-              progressBackgroundColor={palette.Green}
-              colors={[palette.White]}
-              tintColor={palette.White}
+              {...refreshLook}
             />
           }
           contentContainerStyle={styles.content}
