@@ -41,17 +41,10 @@ import { LIVE_TIMERS, liveTimerOwner } from './status';
 jest.mock('../platform/video', () => require('./__fixtures__/fakeVideo'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChrome'));
-jest.mock('../platform/mediaSession', () => ({
-  mediaSession: { setup: jest.fn(), setPlaybackState: jest.fn(), stop: jest.fn() },
-}));
-jest.mock('../platform/notificationPermission', () => ({
-  notificationPermission: {
-    check: jest.fn(async () => 'granted'),
-    request: jest.fn(async () => 'granted'),
-    openSettings: jest.fn(async () => undefined),
-    alertsEnabled: jest.fn(async () => true),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/mediaSession', () => require('../../jest/mocks/mediaSession'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/notificationPermission', () => require('../../jest/mocks/notificationPermission'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -24,18 +24,11 @@ import { LIVE_TIMERS } from '../status';
 jest.mock('../../platform/video', () => require('../__fixtures__/fakeVideo'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
-jest.mock('../../platform/mediaSession', () => ({
-  mediaSession: { setup: jest.fn(), setPlaybackState: jest.fn(), stop: jest.fn() },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/mediaSession', () => require('../../../jest/mocks/mediaSession'));
 
-jest.mock('../../platform/notificationPermission', () => ({
-  notificationPermission: {
-    check: jest.fn(async () => 'granted'),
-    request: jest.fn(async () => 'granted'),
-    openSettings: jest.fn(async () => undefined),
-    alertsEnabled: jest.fn(async () => true),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/notificationPermission', () => require('../../../jest/mocks/notificationPermission'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const CHAT = `${SVC}/chat/${UUID.live}`;
