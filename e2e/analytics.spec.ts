@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/config/settings';
 import { analyticsCalls, callNames, screenViews, type AnalyticsCall } from './support/analytics';
-import { demoControls } from './support/demoService';
+import { demoControls, logInThroughSheet } from './support/demoService';
 import { MATCH, pageErrors } from './support/live';
 
 // The key the demo service's update answer sends as `afcn`.
@@ -69,11 +69,7 @@ test('a login through the sheet tracks the login event once, after the start-up 
   await page.locator('[data-testid^="home.group.0.postes.item."]').filter({ hasText: 'پرسپولیس' }).first().click({ timeout: 20_000 });
   await expect(page).toHaveURL(new RegExp(`/m/${MATCH.liveMain}`));
   await page.getByText('ورود یا ثبت نام', { exact: true }).click();
-  const login = page.frameLocator('[data-testid="authModal.webView.frame"]');
-  await login.locator('#mobile').fill('09121234567');
-  await login.locator('#send-code').click();
-  await login.locator('#code').fill('12345');
-  await login.locator('#verify').click();
+  await logInThroughSheet(page);
   await expect(page.getByTestId('live.poster')).toBeVisible({ timeout: 20_000 });
 
   const calls = await callsOnceReady(request, (c) => c.some(({ args }) => args[0] === 'p9ketb'));

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { logInThroughSheet } from './support/demoService';
 import { demoServiceUrl } from './support/env';
 import {
   MATCH,
@@ -155,12 +156,8 @@ test('a match only for logged-in users shows the gate, and the poster after a lo
   const loads = (await service.requests('get_match_with_uuid')).length;
 
   await page.getByText('ورود یا ثبت نام', { exact: true }).click();
-  // The match has a chat too, so the login page is told apart from the chat page.
-  const login = page.frameLocator('[data-testid="authModal.webView.frame"]');
-  await login.locator('#mobile').fill('09121234567');
-  await login.locator('#send-code').click();
-  await login.locator('#code').fill('12345');
-  await login.locator('#verify').click();
+  // The match has a chat too: the login page is found by its own frame.
+  await logInThroughSheet(page);
 
   await expect(page.getByTestId('live.poster')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(GATE_TEXT)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { logInThroughSheet } from './support/demoService';
 import {
   collectPageErrors,
   demoService,
@@ -148,13 +149,10 @@ test.describe('links, login and notifications', () => {
     await expect(label).toHaveText(TAB_LABEL_LOGIN);
 
     await page.getByTestId('tabs.bar.USERPROFILE').click();
-    const frame = page.frameLocator('[data-testid="authModal.webView.frame"]');
-    await frame.locator('#mobile').fill('09121234567');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: test.info().outputPath('shell-login-sheet.png') });
-    await frame.locator('#send-code').click();
-    await frame.locator('#code').fill('12345');
-    await frame.locator('#verify').click();
+    await logInThroughSheet(page, async () => {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: test.info().outputPath('shell-login-sheet.png') });
+    });
 
     await expect(label).toHaveText(TAB_LABEL_PROFILE, { timeout: 10_000 });
     await expect(page.getByTestId('authModal')).toHaveCount(0);

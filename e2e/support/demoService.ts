@@ -53,3 +53,19 @@ export function collectPageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/** The login sheet's frame, told apart from any other frame on the page (a live match's chat). */
+export const loginFrame = (page: Page) => page.frameLocator('[data-testid="authModal.webView.frame"]');
+
+/**
+ * Logs in on the demo login page inside the open login sheet with the demo user's mobile
+ * number and code. `afterMobile` runs once the number is typed (a screenshot of the sheet).
+ */
+export async function logInThroughSheet(page: Page, afterMobile?: () => Promise<void>) {
+  const login = loginFrame(page);
+  await login.locator('#mobile').fill('09121234567');
+  await afterMobile?.();
+  await login.locator('#send-code').click();
+  await login.locator('#code').fill('12345');
+  await login.locator('#verify').click();
+}
