@@ -96,7 +96,8 @@ async function measure(browser, how) {
   for (let round = 1; round <= rounds; round++) {
     await card.click();
     await page.getByTestId('live.page').waitFor();
-    await page.getByTestId('live.column').waitFor({ timeout: 20_000 });
+    // Loaded: the column is drawn (a match whose chat is open leaves it no height, so not "visible").
+    await page.getByTestId('live.column').waitFor({ state: 'attached', timeout: 20_000 });
     opened = new URL(page.url()).pathname;
     if (how === 'arrow') await page.getByTestId('header.back').click();
     else await page.goBack();
