@@ -18,7 +18,7 @@ import { ErrorCard, Loading } from '../../components/miniComponents';
 import { screenChrome } from '../../platform/screenChrome';
 import { createLogger } from '../../services/logger';
 import { FontS, Main, color, palette, refreshLook } from '../../styles';
-import { LOADING_WAIT_MS } from '../home/loadingWait';
+import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
 import { tagInfosOf, type TagInfo } from '../tag/tagInfo';
 import type { BackNavigation } from './backRules';
 import type { BrowseVariant } from './browseVariants';
@@ -116,12 +116,7 @@ export function BrowseList({ variant, onHeaderBack, onHardwareBack }: BrowseList
     return () => back.remove();
   }, [navigation, onHardwareBack]);
 
-  // Every showing of the loading view ends 2000 ms later, answer or not.
-  useEffect(() => {
-    if (!loading) return undefined;
-    const timer = setTimeout(() => setLoading(false), LOADING_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
+  useLoadingWait(loading, () => setLoading(false));
 
   const HeaderBtnController = useCallback(
     (action: HeaderAction) => {

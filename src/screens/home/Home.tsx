@@ -36,7 +36,7 @@ import {
 } from '../../services/state';
 import { FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
 import { firstRequestJwt } from './firstRequestJwt';
-import { LOADING_WAIT_MS } from './loadingWait';
+import { LOADING_WAIT_MS, useLoadingWait } from './loadingWait';
 import { Rate } from './rate/Rate';
 import {
   RATE_PROMPT_DELAY_MS,
@@ -265,12 +265,7 @@ export function Home() {
     }, [rateChecker]),
   );
 
-  // Every showing of the loading view ends 2000 ms later, answer or not.
-  useEffect(() => {
-    if (!loading) return undefined;
-    const timer = setTimeout(() => setLoading(false), LOADING_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
+  useLoadingWait(loading, () => setLoading(false));
 
   const groups = useMemo(() => groupsOf(matchData), [matchData]);
 

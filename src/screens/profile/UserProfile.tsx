@@ -26,7 +26,7 @@ import {
   palette,
   refreshLook,
 } from '../../styles';
-import { LOADING_WAIT_MS } from '../home/loadingWait';
+import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
 import { LogOute, type LogOuteAnswer } from './LogOute';
 import { logOut } from './logout';
 import { PhotoSheet } from './PhotoSheet';
@@ -205,12 +205,7 @@ export function UserProfile() {
     };
   }, [navigation, toFreshHome]);
 
-  // Every showing of the loading view ends 2000 ms later, answer or not.
-  useEffect(() => {
-    if (!loading) return undefined;
-    const timer = setTimeout(() => setLoading(false), LOADING_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
+  useLoadingWait(loading, () => setLoading(false));
 
   const cancelPendingCheck = () => {
     if (checkTimer.current) clearTimeout(checkTimer.current);

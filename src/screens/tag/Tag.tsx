@@ -39,7 +39,7 @@ import {
 import { BR, FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
 import { backFromPushed } from '../browse/backRules';
 import { offersGoToTop } from '../browse/goToTop';
-import { LOADING_WAIT_MS } from '../home/loadingWait';
+import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
 import { Postes } from '../home/sections/Postes';
 import { checkStoredUpdate, type UpdateCheckResult } from '../home/updateCheck';
 import { normaliseEnVal, sameEnVal, type EnVal } from './enVal';
@@ -198,12 +198,7 @@ export function Tag({ navigation, route }: TagProps) {
     if (loginRead.current) HandleRefreshing();
   }, [enVal, HandleRefreshing]);
 
-  // Every showing of the loading view ends 2000 ms later, answer or not.
-  useEffect(() => {
-    if (!loading) return undefined;
-    const timer = setTimeout(() => setLoading(false), LOADING_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
+  useLoadingWait(loading, () => setLoading(false));
 
   const firstDetail = details[0];
 

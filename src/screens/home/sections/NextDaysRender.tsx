@@ -6,7 +6,7 @@ import { GetDataFromApi } from '../../../services/api';
 import { processState } from '../../../services/state';
 import { FontS, Main, color, dirRow, gapRight, palette } from '../../../styles';
 import { firstRequestJwt } from '../firstRequestJwt';
-import { LOADING_WAIT_MS } from '../loadingWait';
+import { useLoadingWait } from '../loadingWait';
 import { DayTab } from './DayTab';
 import { DAY_COUNT, get7DaysLater } from './nextDays';
 import { Postes } from './Postes';
@@ -54,12 +54,7 @@ function NextDaysRenderView() {
     void firstRequestJwt().then((jwt) => (mounted.current ? getTabDataFromApi(INITIAL_TAB, jwt) : undefined));
   }, [getTabDataFromApi]);
 
-  // Every showing of the loading view ends 2000 ms later, answer or not.
-  useEffect(() => {
-    if (!loading) return undefined;
-    const timer = setTimeout(() => setLoading(false), LOADING_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
+  useLoadingWait(loading, () => setLoading(false));
 
   const onTabPress = useCallback(
     (tab: number) => {
