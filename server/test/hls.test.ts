@@ -1,8 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { DT, SPORT, useService } from './helpers';
 import { MATCH, STREAM, VIDEO_HASH } from '../src/data/fixtures';
-import { LIVE_WINDOW, SEGMENT_FILES, SEGMENT_SECONDS, liveMediaPlaylist } from '../src/hls/playlists';
+import { LIVE_WINDOW, SEGMENT_FILES, SEGMENT_SECONDS, liveMediaPlaylist, msUntilNextLiveSegment } from '../src/hls/playlists';
 
 const h = useService();
 const PLAYLIST = 'application/vnd.apple.mpegurl';
@@ -88,6 +89,38 @@ describe('sliding live media playlist', () => {
     assert.equal(res.headers.get('content-type'), PLAYLIST);
     const second = parseMedia(await res.text());
     assert.ok(second.sequence >= first.sequence + 1 && second.sequence <= first.sequence + 2, `${first.sequence} → ${second.sequence}`);
+  });
+});
+
+/** GET through `agent`, so requests on one keep-alive agent share its connection. */
+function getOn(agent: http.Agent, url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http.get(url, { agent }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve(body));
+    }).on('error', reject);
+  });
+}
+
+describe('live playlist reloads', () => {
+  it('answers a connection that asks again at once when the next segment is out, and others at once', async () => {
+    const url = `${h.url}/livehls/${STREAM.liveMain}/360p/index.m3u8`;
+    const waiting = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const other = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      // Start early in a segment, so that without the wait both answers would list the same one.
+      const left = msUntilNextLiveSegment(Date.now());
+      if (left < SEGMENT_SECONDS * 500) await new Promise((r) => setTimeout(r, left + 50));
+      const first = parseMedia(await getOn(waiting, url));
+      const [again, elsewhere] = await Promise.all([getOn(waiting, url), getOn(other, url)]);
+      assert.equal(parseMedia(elsewhere).sequence, first.sequence);
+      assert.equal(parseMedia(again).sequence, first.sequence + 1);
+    } finally {
+      waiting.destroy();
+      other.destroy();
+    }
   });
 });
 

@@ -49,8 +49,14 @@ export const fileOfSequence = (seq: number) => ((seq % SEGMENT_FILES) + SEGMENT_
  * files; each wrap back to file 0 restarts the timestamps, so it is marked as a
  * discontinuity and counted in EXT-X-DISCONTINUITY-SEQUENCE once it has slid out.
  */
+/** Sequence number of the newest complete live segment at instant `nowMs`. */
+export const newestLiveSequence = (nowMs: number) => Math.floor(nowMs / 1000 / SEGMENT_SECONDS) - 1;
+
+/** Milliseconds from `nowMs` until the next live segment is complete. */
+export const msUntilNextLiveSegment = (nowMs: number) => SEGMENT_SECONDS * 1000 - (nowMs % (SEGMENT_SECONDS * 1000));
+
 export function liveMediaPlaylist(nowMs: number): string {
-  const newest = Math.floor(nowMs / 1000 / SEGMENT_SECONDS) - 1;
+  const newest = newestLiveSequence(nowMs);
   const first = Math.max(0, newest - LIVE_WINDOW + 1);
   const discontinuitiesBefore = first > 0 ? Math.floor((first - 1) / SEGMENT_FILES) : 0;
   const lines = [
