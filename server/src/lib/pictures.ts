@@ -19,7 +19,8 @@ export function svgPicture({ width, height, color, lines, round }: PictureSpec):
   const texts = lines
     .map((line, i) => {
       const y = Math.round(height / 2 + (i - (lines.length - 1) / 2) * big * 1.4 + big / 3);
-      const size = i === 0 ? big : small;
+      // A long line is drawn smaller so it stays inside the picture (a letter is about 0.6 em wide at most).
+      const size = Math.min(i === 0 ? big : small, Math.floor((width * 0.9) / (Math.max(1, line.length) * 0.6)));
       return `<text x="${width / 2}" y="${y}" font-size="${size}" text-anchor="middle" direction="rtl" fill="#fff" font-family="Vazirmatn, Tahoma, DejaVu Sans, sans-serif" font-weight="${i === 0 ? 700 : 400}">${escapeXml(line)}</text>`;
     })
     .join('');
