@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { createLogger } from '../../services/logger';
@@ -177,9 +177,11 @@ function WebVideoView({
     [],
   );
 
-  // One element per view and source, as a new source makes a new view.
+  // One element per view and source, as a new source makes a new view. Put in place in
+  // the commit that draws its container, so both are drawn in the same frame; a passive
+  // effect would run a task later, and the first picture could wait a frame for it.
   const { uri, type } = source;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const container = containerRef.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     const taken = takePrepared(uri);

@@ -48,7 +48,7 @@ export interface LivePlayerProps {
   hasVideo: boolean;
   currentTimeVal: number;
   chatState: boolean;
-  /** The player's size, once the stream can play; again at every change after. */
+  /** The player's size, once the picture shows; again at every change after. */
   onLayout: (width: number, height: number) => void;
   onAudioBecomingNoisy: () => void;
   onError: (error: VideoError) => void;
@@ -95,9 +95,9 @@ function LivePlayerView(props: LivePlayerProps) {
   const [isBuffering, setIsBuffering] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
-  // Stays true after the first time: the stream could play, whatever stalls follow.
-  const [couldPlay, setCouldPlay] = useState(false);
-  const { box: measured, onLayout: onBoxLayout } = usePlayerBox(onLayout, couldPlay);
+  // Stays true from the first progress report (for a paused start: once it could play).
+  const [pictureShown, setPictureShown] = useState(false);
+  const { box: measured, onLayout: onBoxLayout } = usePlayerBox(onLayout, pictureShown);
   const shouldSetCurrentTime = useRef(true);
   // The position is drawn only for a recorded video; a live stream keeps it without redrawing.
   const position = useRef(0);
@@ -189,7 +189,7 @@ function LivePlayerView(props: LivePlayerProps) {
         onLayout={onBoxLayout}
         onBuffer={({ isBuffering: buffering }) => {
           setIsBuffering(buffering);
-          if (!buffering) setCouldPlay(true);
+          if (!buffering && paused) setPictureShown(true);
         }}
         onLoad={({ duration: length }) => {
           setDuration(length);
@@ -201,6 +201,7 @@ function LivePlayerView(props: LivePlayerProps) {
           }
         }}
         onProgress={({ currentTime: reported }) => {
+          setPictureShown(true);
           if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
             movePosition(reported);
             return;

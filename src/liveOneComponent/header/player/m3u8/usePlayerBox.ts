@@ -10,17 +10,17 @@ const NOT_MEASURED: PlayerBox = { width: 0, height: 0 };
 
 /**
  * The player's measured size: kept here for its own controls, and handed to the page
- * once the stream can play. Handed over at the first measurement, it would redraw the
- * whole page while the stream's first requests are on their way, and hold them up.
+ * once the picture shows. Handed over at the first measurement, it would redraw the
+ * whole page between the player's first drawing and the stream's first frame.
  */
-export function usePlayerBox(report: (width: number, height: number) => void, canPlay: boolean) {
+export function usePlayerBox(report: (width: number, height: number) => void, pictureShown: boolean) {
   const [box, setBox] = useState<PlayerBox>(NOT_MEASURED);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox((last) => (last.width === width && last.height === height ? last : { width, height }));
   }, []);
   useEffect(() => {
-    if (canPlay && box !== NOT_MEASURED) report(box.width, box.height);
-  }, [canPlay, box, report]);
+    if (pictureShown && box !== NOT_MEASURED) report(box.width, box.height);
+  }, [pictureShown, box, report]);
   return { box, onLayout };
 }
