@@ -34,7 +34,13 @@ import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import type { ShareOutcome } from '../platform/share';
 import { namedTimers } from '../platform/timers';
-import { UNRECOGNIZED_MEDIA_FORMAT, prepareVideo, type VideoError } from '../platform/video';
+import {
+  UNRECOGNIZED_MEDIA_FORMAT,
+  afterPreparedCanShow,
+  prepareVideo,
+  type VideoError,
+  type VideoSourceSpec,
+} from '../platform/video';
 import { reportCaughtError } from '../services/analytics';
 import { GetDataFromApi } from '../services/api';
 import { createLogger } from '../services/logger';
@@ -64,6 +70,7 @@ import type { EntranceAnimation } from './header/player/m3u8/controller/useEntra
 import { PlayerError } from './header/player/m3u8/PlayerError';
 import { LoginForce } from './header/loginForce';
 import { Thumbnail } from './header/thumbnail';
+import { behindPlayerStyle, staysLaidOutBehindPlayer } from './behindPlayer';
 import { LiveOneSheet } from './LiveOneSheet';
 import { LivePoster } from './LivePoster';
 import type { Match, TagEntry } from './match';
@@ -250,6 +257,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   private readonly unsubscribes: (() => void)[] = [];
   private updateChecked = false;
   private formatErrors = 0;
+  /** Cancels a pressed play that waits for its source's first picture. */
+  private cancelPlayStart: (() => void) | undefined;
 
   componentDidMount(): void {
     const unsubscribeLinks = linkOpener.addUrlListener(this.handleOpenURL);
@@ -291,6 +300,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     clearTimeout(this.retryTimer);
     this.waits.forEach((wait) => clearTimeout(wait));
     this.waits.clear();
+    this.cancelPlayStart?.();
     this.stopMusicControl();
     removeKey(STORAGE_KEYS.videoConfig).catch((error: unknown) => log.error('removing "videoConfig" failed', error));
     processState.isNavigateFromNotification = false;
@@ -531,17 +541,27 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   // ---- the player ---------------------------------------------------------------------
 
-  /** The first thing played after a press, fetched from the moment the finger is down. */
-  onPosterPressIn = (): void => {
+  /** The first thing played after a press. */
+  private firstSource(): VideoSourceSpec {
     const { ads, videoData } = this.state;
-    prepareVideo(ads ? { uri: ads.video, type: 'mp4' } : { uri: videoData.videoComponentKey, type: 'm3u8' });
-  };
+    return ads ? { uri: ads.video, type: 'mp4' } : { uri: videoData.videoComponentKey, type: 'm3u8' };
+  }
 
+  /** Fetched from the moment the finger is down. */
+  onPosterPressIn = (): void => prepareVideo(this.firstSource());
+
+  /** The player is drawn once its source can show a picture: drawn earlier, the redraw holds up the loading. */
   onPosterPress = (): void => {
-    this.onPosterPressIn();
-    this.setState({ playLive: true, landScape: true, playerFailed: false, paused: pausedOnPlayPress(this.state) });
-    void screenChrome.lockLandscape();
-    void screenChrome.hideNavigationBar();
+    const source = this.firstSource();
+    prepareVideo(source);
+    this.cancelPlayStart?.();
+    this.cancelPlayStart = afterPreparedCanShow(source.uri, () => {
+      this.cancelPlayStart = undefined;
+      if (this.closed) return;
+      this.setState({ playLive: true, landScape: true, playerFailed: false, paused: pausedOnPlayPress(this.state) });
+      void screenChrome.lockLandscape();
+      void screenChrome.hideNavigationBar();
+    });
   };
 
   orientationHandler = (): void => {
@@ -852,8 +872,6 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         qualityOpacity={state.qualityOpacity}
         qualityArr={state.qualityArr}
         videoData={state.videoData}
-        overlayWidth={state.overlayWidth}
-        overlayHeight={state.overlayHeight}
         landScape={state.landScape}
         ads={state.ads}
         liveData={state.liveData}
@@ -922,7 +940,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
         }
       >
         {/* Hidden rather than removed in landscape, so turning to play does not rebuild the panels. */}
-        <View style={state.landScape ? styles.hidden : undefined} testID="live.column.content">
+        <View style={state.landScape ? BEHIND_PLAYER : undefined} testID="live.column.content">
           {showThumbnail ? <Thumbnail width={W} imageSrc={state.liveData.thumb_website} /> : null}
           <LiveDetails
             liveData={state.liveData}
@@ -958,14 +976,16 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     return (
       <SafeAreaView style={styles.page} testID="live.page">
         <StatusBar backgroundColor="#1B1C26" hidden={state.landScape} />
-        {state.landScape ? null : (
-          <HeaderComponent
-            hasNotHome
-            screen="live"
-            userChecker={state.userData.user}
-            HeaderBtnController={this.HeaderBtnControllerFunction}
-            sizeOfHeight={this.onHeaderHeight}
-          />
+        {state.landScape && !HEADER_STAYS ? null : (
+          <View style={state.landScape ? BEHIND_PLAYER : undefined}>
+            <HeaderComponent
+              hasNotHome
+              screen="live"
+              userChecker={state.userData.user}
+              HeaderBtnController={this.HeaderBtnControllerFunction}
+              sizeOfHeight={this.onHeaderHeight}
+            />
+          </View>
         )}
         {state.loading ? (
           <Loading />
@@ -1033,7 +1053,9 @@ export function landscapeFrame(window: { width: number; height: number }, os: st
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.BG_Main },
   column: { flex: 1 },
-  hidden: { display: 'none' },
 });
+
+const BEHIND_PLAYER = behindPlayerStyle();
+const HEADER_STAYS = staysLaidOutBehindPlayer();
 
 export default MainLiveOne;

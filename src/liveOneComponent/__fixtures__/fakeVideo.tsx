@@ -14,6 +14,12 @@ export const fakeVideoSeeks: number[] = [];
 
 export const prepareVideo = () => undefined;
 
+/** As on the phone: nothing is prepared, so the page goes on at once. */
+export const afterPreparedCanShow = (_uri: string, then: () => void) => {
+  then();
+  return () => undefined;
+};
+
 const HostView = View as unknown as (props: ViewProps & Record<string, unknown>) => React.ReactElement;
 
 export function VideoView({ ref, testID, source, paused, muted, ...events }: VideoViewProps) {

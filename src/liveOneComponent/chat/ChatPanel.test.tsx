@@ -153,6 +153,10 @@ describe('the chat panel on the live page', () => {
     await advance(0);
     const video = screen.getByTestId('live.player.video');
     fireEvent(video, 'layout', { nativeEvent: { layout: { width: H, height: W, x: 0, y: 0 } } });
+    // The page learns the player's size once the picture shows, not while it starts.
+    fireEvent(video, 'buffer', { isBuffering: false });
+    expect(panelStyle()).toMatchObject({ width: 0, height: 0 });
+    fireEvent(video, 'progress', { currentTime: 1 });
     // Inside the player, so the controls are drawn over it.
     expect(screen.getByTestId('live.player')).toContainElement(screen.getByTestId('live.chat'));
     expect(panelStyle()).toMatchObject({ width: H / 3, height: W, position: 'absolute', bottom: 0, right: 0 });

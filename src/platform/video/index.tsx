@@ -10,7 +10,7 @@ import Video, {
 import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
-import type { PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
+import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
 
 /*
  * The phone plays through react-native-video (ExoPlayer on Android). What each
@@ -122,5 +122,10 @@ function NativeVideoView({
 export const VideoView = NativeVideoView satisfies VideoViewComponent;
 /** The phone's player starts fetching as soon as its view creates it; there is nothing to do earlier. */
 export const prepareVideo: PrepareVideo = () => undefined;
+/** Nothing is prepared ahead on the phone: the page goes on at once. */
+export const afterPreparedCanShow: AfterPreparedCanShow = (_uri, then) => {
+  then();
+  return () => undefined;
+};
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
 export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';

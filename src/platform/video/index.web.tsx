@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { createLogger } from '../../services/logger';
@@ -6,6 +6,7 @@ import { fromHlsError, fromMediaError } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
 import {
   UNRECOGNIZED_MEDIA_FORMAT,
+  type AfterPreparedCanShow,
   type PrepareVideo,
   type VideoError,
   type VideoSourceSpec,
@@ -18,6 +19,8 @@ const log = createLogger('video');
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 /** A prepared element that no view takes over within this time is let go. */
 const PREPARED_FOR_MS = 5000;
+/** The longest `afterPreparedCanShow` waits for a prepared element's first picture. */
+export const CAN_SHOW_WAIT_MS = 100;
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
@@ -54,7 +57,14 @@ function startPlaying(video: HTMLVideoElement): void {
   video.play().catch((error: unknown) => log.debug('play() was not started', error));
 }
 
-const prepared = new Map<string, { video: HTMLVideoElement; expiry: ReturnType<typeof setTimeout> }>();
+interface Prepared {
+  video: HTMLVideoElement;
+  expiry: ReturnType<typeof setTimeout>;
+  /** Its size is known and its first picture follows. */
+  canShow: boolean;
+}
+
+const prepared = new Map<string, Prepared>();
 
 function release(video: HTMLVideoElement): void {
   video.pause();
@@ -74,13 +84,46 @@ export const prepareVideo: PrepareVideo = (source) => {
   // Silent until a view takes it over and applies its own sound settings: a press that
   // is cancelled (the finger slides off) must not be heard.
   video.muted = true;
+  const entry: Prepared = {
+    video,
+    canShow: false,
+    expiry: setTimeout(() => {
+      prepared.delete(source.uri);
+      release(video);
+    }, PREPARED_FOR_MS),
+  };
+  video.addEventListener('loadedmetadata', () => (entry.canShow = true), { once: true });
   video.src = source.uri;
   startPlaying(video);
-  const expiry = setTimeout(() => {
-    prepared.delete(source.uri);
-    release(video);
-  }, PREPARED_FOR_MS);
-  prepared.set(source.uri, { video, expiry });
+  prepared.set(source.uri, entry);
+};
+
+/**
+ * The browser loads a stream in many short steps, each waiting for the page's main
+ * thread: the playlists, then each segment's request and answer. A page that redraws for
+ * the player meanwhile holds every step after it back by the length of its redraw; the
+ * poster stays until the picture can follow, then the page redraws once.
+ */
+export const afterPreparedCanShow: AfterPreparedCanShow = (uri, then) => {
+  const entry = prepared.get(uri);
+  if (!entry || entry.canShow) {
+    then();
+    return () => undefined;
+  }
+  const { video } = entry;
+  const stop = () => {
+    clearTimeout(fallback);
+    video.removeEventListener('loadedmetadata', run);
+    video.removeEventListener('error', run);
+  };
+  function run() {
+    stop();
+    then();
+  }
+  const fallback = setTimeout(run, CAN_SHOW_WAIT_MS);
+  video.addEventListener('loadedmetadata', run);
+  video.addEventListener('error', run);
+  return stop;
 };
 
 function takePrepared(uri: string): HTMLVideoElement | undefined {
@@ -134,9 +177,11 @@ function WebVideoView({
     [],
   );
 
-  // One element per view and source, as a new source makes a new view.
+  // One element per view and source, as a new source makes a new view. Put in place in
+  // the commit that draws its container, so both are drawn in the same frame; a passive
+  // effect would run a task later, and the first picture could wait a frame for it.
   const { uri, type } = source;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const container = containerRef.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     const taken = takePrepared(uri);

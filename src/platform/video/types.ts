@@ -60,3 +60,10 @@ export type VideoViewComponent = ComponentType<VideoViewProps>;
  * will show it is drawn; a view drawn soon after for the same source takes it over.
  */
 export type PrepareVideo = (source: VideoSourceSpec) => void;
+
+/**
+ * Runs `then` once the source prepared for `uri` can show its first picture (its size is
+ * known): at once where nothing is prepared for it or it already can, and at the latest
+ * after a short wait. Returns a cancel, for a page that closes meanwhile.
+ */
+export type AfterPreparedCanShow = (uri: string, then: () => void) => () => void;

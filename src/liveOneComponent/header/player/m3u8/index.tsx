@@ -1,5 +1,5 @@
 import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
 import { withDeviceType } from '../../../../services/api';
@@ -12,6 +12,7 @@ import { M3u8Controller, type SeekDirection } from './controller';
 import { Buffering } from './controller/components/buffering';
 import { Muted } from './controller/components/muted';
 import type { EntranceAnimation } from './controller/useEntrance';
+import { usePlayerBox } from './usePlayerBox';
 
 const log = createLogger('live.player');
 
@@ -41,14 +42,13 @@ export interface LivePlayerProps {
   qualityOpacity: boolean;
   qualityArr: QualityEntry[];
   videoData: VideoData;
-  overlayWidth: number;
-  overlayHeight: number;
   landScape: boolean;
   ads: Advertisement | false;
   liveData: Match;
   hasVideo: boolean;
   currentTimeVal: number;
   chatState: boolean;
+  /** The player's size, once the picture shows; again at every change after. */
   onLayout: (width: number, height: number) => void;
   onAudioBecomingNoisy: () => void;
   onError: (error: VideoError) => void;
@@ -95,6 +95,9 @@ function LivePlayerView(props: LivePlayerProps) {
   const [isBuffering, setIsBuffering] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
+  // Stays true from the first progress report (for a paused start: once it could play).
+  const [pictureShown, setPictureShown] = useState(false);
+  const { box: measured, onLayout: onBoxLayout } = usePlayerBox(onLayout, pictureShown);
   const shouldSetCurrentTime = useRef(true);
   // The position is drawn only for a recorded video; a live stream keeps it without redrawing.
   const position = useRef(0);
@@ -183,11 +186,11 @@ function LivePlayerView(props: LivePlayerProps) {
         resizeMode="contain"
         minLoadRetryCount={LOAD_RETRIES}
         nowPlaying={nowPlaying}
-        onLayout={(event: LayoutChangeEvent) => {
-          const { width, height } = event.nativeEvent.layout;
-          onLayout(width, height);
+        onLayout={onBoxLayout}
+        onBuffer={({ isBuffering: buffering }) => {
+          setIsBuffering(buffering);
+          if (!buffering && paused) setPictureShown(true);
         }}
-        onBuffer={({ isBuffering: buffering }) => setIsBuffering(buffering)}
         onLoad={({ duration: length }) => {
           setDuration(length);
           // A paused view reports no progress: the kept position is applied once it is
@@ -198,6 +201,7 @@ function LivePlayerView(props: LivePlayerProps) {
           }
         }}
         onProgress={({ currentTime: reported }) => {
+          setPictureShown(true);
           if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
             movePosition(reported);
             return;
@@ -221,8 +225,8 @@ function LivePlayerView(props: LivePlayerProps) {
         qualityArr={props.qualityArr}
         videoData={props.videoData}
         viewPlayPuaseIcon={props.viewPlayPuaseIcon}
-        overlayWidth={props.overlayWidth}
-        overlayHeight={props.overlayHeight}
+        overlayWidth={measured.width}
+        overlayHeight={measured.height}
         landScape={landScape}
         paused={paused}
         muted={muted}

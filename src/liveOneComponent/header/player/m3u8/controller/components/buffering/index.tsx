@@ -8,9 +8,23 @@ export interface BufferingProps {
   isBuffering: boolean;
 }
 
-/** The turning reload mark over the stream while it buffers. */
+/**
+ * A wait shorter than this shows no mark: a stream that starts at once, or a stall that
+ * ends at once, does not flash it, and the mark is not drawn with the player's first frames.
+ */
+export const BUFFERING_MARK_AFTER_MS = 250;
+
+/** The turning reload mark over the stream while it buffers for longer than a moment. */
 function BufferingView({ viewPlayPuaseIcon, isBuffering }: BufferingProps) {
-  if (!viewPlayPuaseIcon || !isBuffering) return null;
+  const [longWait, setLongWait] = useState(false);
+  // Each wait counts from its own start.
+  if (!isBuffering && longWait) setLongWait(false);
+  useEffect(() => {
+    if (!isBuffering) return undefined;
+    const wait = setTimeout(() => setLongWait(true), BUFFERING_MARK_AFTER_MS);
+    return () => clearTimeout(wait);
+  }, [isBuffering]);
+  if (!viewPlayPuaseIcon || !isBuffering || !longWait) return null;
   return Platform.OS === 'web' ? <CssTurningPlate /> : <TurningPlate />;
 }
 
