@@ -164,6 +164,15 @@ test.describe('links, login and notifications', () => {
       .poll(async () => (await service.requests('/on_session')).map((r) => (r.body as { user_identity: string }).user_identity))
       .toEqual(['1', record.userid]);
     await page.screenshot({ path: test.info().outputPath('shell-tabs-logged-in.png') });
+
+    // The next start sends its update request (before the rest of the code is evaluated) with the login's token.
+    const jwt = await storedText(page, 'zelmora.secure.userLoginData.jwt');
+    const updatesBefore = (await service.requests('get_update_config')).length;
+    await page.reload();
+    await expect(page.getByTestId('tabs.bar')).toBeVisible({ timeout: 15_000 });
+    const updates = await service.requests('get_update_config');
+    expect(updates).toHaveLength(updatesBefore + 1);
+    expect(updates.at(-1)!.headers.authorization).toBe(`Bearer ${jwt}`);
     expect(errors).toEqual([]);
   });
 

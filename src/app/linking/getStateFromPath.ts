@@ -16,6 +16,9 @@ type NavState = ReturnType<typeof parsePath<RootStackParamList>>;
  */
 export function getStateFromPath(path: string, options?: ParseOptions): NavState {
   if (path === '/app') return undefined;
+  // The site's root names no screen. Answered without the parser, which builds its
+  // whole table on every call: a few milliseconds of the first drawing of every start.
+  if (path === '/' || path === '') return undefined;
   const state = parsePath<RootStackParamList>(path, options);
   if (!state) return state;
   const routes = [];

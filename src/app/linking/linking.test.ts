@@ -1,3 +1,5 @@
+import { getStateFromPath as parsePath } from '@react-navigation/native';
+
 import { getLastSegment } from './getLastSegment';
 import { getStateFromPath } from './getStateFromPath';
 import { normaliseEnVal } from '../../screens/tag/enVal';
@@ -58,6 +60,18 @@ describe('getStateFromPath', () => {
 
   it('an unknown path gives no state', () => {
     expect(getStateFromPath('/about/us', options)).toBeUndefined();
+  });
+
+  // The root is answered without the parser; this holds only while no screen has an empty path.
+  it.each([
+    ['the phone', linkingConfig],
+    ['the browser', browserLinkingConfig],
+  ])('the root gives no state, as the parser itself does, in the table of %s', (_, config) => {
+    for (const path of ['/', '']) {
+      expect(parsePath(path, config as never)).toBeUndefined();
+      expect(getStateFromPath(path, config)).toBeUndefined();
+    }
+    expect(getStateFromPath('/?utm=x', config)).toBeUndefined();
   });
 });
 

@@ -45,11 +45,16 @@ let reportConfigurationReady: ((isApiCallCompleted: boolean) => void) | null = n
 
 /** The first screen: the animated logo while the update configuration is fetched. */
 export function Splash({ navigation, route }: Props) {
-  const [promptShown, setPromptShown] = useState(false);
+  const [promptShown, setPromptShownState] = useState(false);
+  // The same flag for the timers, which must see it as it is when they fire.
+  const promptShownNow = useRef(false);
+  const setPromptShown = useCallback((shown: boolean) => {
+    promptShownNow.current = shown;
+    setPromptShownState(shown);
+  }, []);
   const [offer, setOffer] = useState<Partial<UpdateOffer> | null>(null);
   const [error, setError] = useState(false);
   const [retryTurning, setRetryTurning] = useState(false);
-  const [moveOn, setMoveOn] = useState(false);
   // The screen's copy of the analytics key is never filled: reports use the default key.
   const afcnCopy = '';
   const mounted = useRef(false);
@@ -59,6 +64,15 @@ export function Splash({ navigation, route }: Props) {
     // Replaces the splash screen's own place, even under a screen opened above it.
     navigation.dispatch({ ...StackActions.replace('TAB'), source: route.key, target: navigation.getState().key });
   }, [navigation, route.key]);
+
+  // Only the first wait without an offer to end starts the wait before moving on, and
+  // only while no sheet is shown. Started from the timer itself, not a drawing later.
+  const moveOnStarted = useRef(false);
+  const moveOn = useCallback(() => {
+    if (moveOnStarted.current) return;
+    moveOnStarted.current = true;
+    if (!promptShownNow.current) after(MOVE_ON_WAIT_MS, replaceWithTabs);
+  }, [after, replaceWithTabs]);
 
   const updateChecker = useCallback(async () => {
     try {
@@ -79,7 +93,7 @@ export function Splash({ navigation, route }: Props) {
         return;
       }
       if (processState.isNavigateFromNotification) return;
-      after(NO_OFFER_WAIT_MS, () => setMoveOn(true));
+      after(NO_OFFER_WAIT_MS, moveOn);
       const appConfig = appConfigOf(update);
       if (!appConfig) {
         log.warn('the stored update configuration has no appConfig');
@@ -94,7 +108,7 @@ export function Splash({ navigation, route }: Props) {
     } catch (checkError) {
       log.error('update check failed', checkError);
     }
-  }, [after]);
+  }, [after, moveOn, setPromptShown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -119,21 +133,13 @@ export function Splash({ navigation, route }: Props) {
     };
   }, [updateChecker]);
 
-  // Only the move-on flag turning true starts the wait, never a later change of the sheet.
-  const moveOnStarted = useRef(false);
-  useEffect(() => {
-    if (!moveOn || moveOnStarted.current) return;
-    moveOnStarted.current = true;
-    if (!promptShown) after(MOVE_ON_WAIT_MS, replaceWithTabs);
-  }, [moveOn, promptShown, after, replaceWithTabs]);
-
   const modalController = useCallback(
     (answer: UpdateAnswer) => {
       if (answer !== 'cancel') return;
       setPromptShown(false);
       if (!processState.isNavigateFromNotification) after(POSTPONED_WAIT_MS, replaceWithTabs);
     },
-    [after, replaceWithTabs],
+    [after, replaceWithTabs, setPromptShown],
   );
 
   const retry = useCallback(() => {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsSdks } from '../../platform/analytics';
-import { keyValueStore } from '../../platform/storage';
+import { secureStore, type SecureStore } from '../../platform/secureStore';
+import { keyValueStore, type KeyValueStore } from '../../platform/storage';
 import { processState } from '../../services/state';
 import { APP_CONFIG, installFakeFetch, updateAnswer } from '../testing/fakeService';
-import { fetchUpdateConfiguration, requestUpdateEarly } from './fetchUpdate';
+import { fetchUpdateConfiguration } from './fetchUpdate';
+import { requestUpdateEarly } from './updateRequest';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -124,6 +126,37 @@ describe('fetchUpdateConfiguration', () => {
     expect(net.to('get_update_config')).toHaveLength(2);
     answerNow();
     await again;
+  });
+
+  // The browser's stores answer at once, so there the request leaves within the call, before
+  // the rest of the code is evaluated; the phone's answer later, and it leaves once the login is read.
+  it.each([
+    ['at once where the login can be read at once', true],
+    ['once the login is read where it cannot', false],
+  ])('an early request leaves %s, with the stored login', async (_name, readsAtOnce) => {
+    const login = { jwt: 'eyJhbGciOiJIUzI1NiJ9.e30.sig', luser: 'ali', userid: '42' };
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(login));
+    await secureStore.removeItem('userLoginData.jwt');
+    await secureStore.removeItem('userLoginData.ltoken');
+    const net = installFakeFetch({ get_update_config: () => ({ status: 200, body: updateAnswer() }) });
+    const records = keyValueStore as KeyValueStore;
+    const secrets = secureStore as SecureStore;
+    if (readsAtOnce) {
+      records.peekItem = (key) => (key === 'userLoginData' ? JSON.stringify(login) : null);
+      secrets.peekItem = () => null;
+    }
+    try {
+      requestUpdateEarly();
+      expect(net.to('get_update_config')).toHaveLength(readsAtOnce ? 1 : 0);
+      await new Promise<void>((resolve) => setImmediate(() => resolve()));
+      expect(net.to('get_update_config')).toHaveLength(1);
+      expect(net.to('get_update_config')[0]!.headers.Authorization).toBe(`Bearer ${login.jwt}`);
+      await expect(fetchUpdateConfiguration(hooks())).resolves.toEqual(APP_CONFIG);
+      expect(net.to('get_update_config')).toHaveLength(1);
+    } finally {
+      delete records.peekItem;
+      delete secrets.peekItem;
+    }
   });
 
   it('an early request that fails is logged by the fetch that takes it, and nothing is started', async () => {

@@ -1,8 +1,8 @@
 import { appMerticaKey } from '../../services/analytics';
-import { GetDataFromApi } from '../../services/api';
 import { createLogger } from '../../services/logger';
-import { appConfigOf, readUserLoginData, STORAGE_KEYS, updateInfoOf, writeJson, writeJsonQuietly, type AppConfig } from '../../services/state';
+import { appConfigOf, STORAGE_KEYS, updateInfoOf, writeJson, writeJsonQuietly, type AppConfig } from '../../services/state';
 import { getIranPublicTimeZone } from '../../services/time';
+import { takeUpdateAnswer } from './updateRequest';
 
 const log = createLogger('startup');
 
@@ -13,29 +13,6 @@ export interface UpdateFetchHooks {
   startPush(xAppId: string): void;
 }
 
-type Settled = { answer: unknown } | { error: unknown };
-
-/** The update request, settled either way so that an early start leaves no rejection unheard. */
-function requestUpdateAnswer(): Promise<Settled> {
-  return readUserLoginData()
-    .then((login) => GetDataFromApi({ method: 'get', apiName: 'update', jwt: login?.jwt || false }))
-    .then(
-      (answer) => ({ answer }),
-      (error: unknown) => ({ error }),
-    );
-}
-
-let earlyRequest: Promise<Settled> | undefined;
-
-/**
- * Sends the update request before the app is first drawn, so its answer does not wait
- * for the drawing; the next `fetchUpdateConfiguration` takes that answer instead of
- * asking again.
- */
-export function requestUpdateEarly(): void {
-  earlyRequest ??= requestUpdateAnswer();
-}
-
 /**
  * Fetches the update configuration and starts what depends on it. Without a usable
  * answer nothing is stored or started in this run and the splash screen waits.
@@ -43,9 +20,7 @@ export function requestUpdateEarly(): void {
  */
 export async function fetchUpdateConfiguration(hooks: UpdateFetchHooks): Promise<AppConfig | null> {
   try {
-    const pending = earlyRequest ?? requestUpdateAnswer();
-    earlyRequest = undefined;
-    const settled = await pending;
+    const settled = await takeUpdateAnswer();
     if ('error' in settled) throw settled.error;
     const { answer } = settled;
     if (answer === false) {

@@ -6,6 +6,7 @@ const PREFIX = 'zelmora.secure.';
 
 export const secureStore = {
   getItem: async (key) => window.localStorage.getItem(PREFIX + key),
+  peekItem: (key) => window.localStorage.getItem(PREFIX + key),
   setItem: async (key, value) => {
     window.localStorage.setItem(PREFIX + key, value);
   },

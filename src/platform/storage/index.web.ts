@@ -4,6 +4,7 @@ import type { KeyValueStore } from './types';
 // store operation completes later.
 export const keyValueStore = {
   getItem: async (key) => window.localStorage.getItem(key),
+  peekItem: (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => {
     window.localStorage.setItem(key, value);
   },

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readUserLoginData, removeUserLoginData, writeUserLoginData } from './loginRecord';
+import { keyValueStore, type KeyValueStore } from '../../platform/storage';
+import { secureStore, type SecureStore } from '../../platform/secureStore';
+import { setLogSink, type LogEntry } from '../logger';
+import { peekUserLoginData, readUserLoginData, removeUserLoginData, writeUserLoginData } from './loginRecord';
 
 const mockSecrets = new Map<string, string>();
 let mockWriteError: Error | null = null;
@@ -97,5 +100,69 @@ describe('the stored login', () => {
   ])('a record that is %s is no login', async (_name, text) => {
     await AsyncStorage.setItem('userLoginData', text);
     await expect(readUserLoginData()).resolves.toBeNull();
+  });
+});
+
+// The browser's stores answer at once; the phone's only later. Stand-ins of the first kind
+// read the same texts the test stores.
+describe('the stored login read at once', () => {
+  const plainNow = new Map<string, string>();
+  const records = keyValueStore as KeyValueStore;
+  const secrets = secureStore as SecureStore;
+  const logged: LogEntry[] = [];
+  beforeEach(() => {
+    plainNow.clear();
+    logged.length = 0;
+    setLogSink((entry) => logged.push(entry));
+    records.peekItem = (key) => plainNow.get(key) ?? null;
+    secrets.peekItem = (key) => mockSecrets.get(key) ?? null;
+  });
+  afterEach(() => {
+    delete records.peekItem;
+    delete secrets.peekItem;
+    setLogSink(null);
+  });
+
+  it('is not known where a store answers only later', () => {
+    delete secrets.peekItem;
+    expect(peekUserLoginData()).toBeUndefined();
+    secrets.peekItem = (key) => mockSecrets.get(key) ?? null;
+    delete records.peekItem;
+    expect(peekUserLoginData()).toBeUndefined();
+  });
+
+  it.each([
+    ['absent', null],
+    ['not JSON', '{"luser":'],
+    ['a list', '["ali"]'],
+    ['a record with a member that is not text', '{"luser":"ali","userid":42}'],
+  ])('is no login when the record is %s, and leaves the logging to the full read', (_name, text) => {
+    if (text !== null) plainNow.set('userLoginData', text);
+    mockSecrets.set('userLoginData.jwt', login.jwt);
+    expect(peekUserLoginData()).toBeNull();
+    expect(logged).toEqual([]);
+  });
+
+  it('puts the secrets back from the secure store, the newer one winning, and moves nothing', () => {
+    const { jwt: _jwt, ltoken: _ltoken, ...plain } = login;
+    plainNow.set('userLoginData', JSON.stringify(plain));
+    mockSecrets.set('userLoginData.jwt', login.jwt);
+    mockSecrets.set('userLoginData.ltoken', login.ltoken);
+    expect(peekUserLoginData()).toEqual(login);
+
+    const older = JSON.stringify({ ...login, jwt: 'older.jwt.value' });
+    plainNow.set('userLoginData', older);
+    mockSecrets.delete('userLoginData.ltoken');
+    expect(peekUserLoginData()).toEqual(login);
+    expect(plainNow.get('userLoginData')).toBe(older);
+    expect(mockSecrets.has('userLoginData.ltoken')).toBe(false);
+  });
+
+  it('is not known when a read fails, so the full read decides', () => {
+    plainNow.set('userLoginData', JSON.stringify(login));
+    secrets.peekItem = () => {
+      throw new Error('storage disabled');
+    };
+    expect(peekUserLoginData()).toBeUndefined();
   });
 });

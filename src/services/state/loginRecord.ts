@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../platform/storage';
-import { secureStore } from '../../platform/secureStore';
+import { keyValueStore, type KeyValueStore } from '../../platform/storage';
+import { secureStore, type SecureStore } from '../../platform/secureStore';
 import { createLogger } from '../logger';
 import { isUserLoginData } from './recordShapes';
 import type { UserLoginData } from './types';
@@ -28,19 +28,13 @@ export async function readUserLoginData(): Promise<UserLoginData | null> {
     log.error(`reading "${RECORD_KEY}" failed`, error);
     return null;
   }
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    log.error(`stored "${RECORD_KEY}" is not valid JSON; treated as absent`, error);
+  const parsed = plainRecordOf(text);
+  if ('problem' in parsed) {
+    if (parsed.problem) log.error(parsed.problem, ...(parsed.error === undefined ? [] : [parsed.error]));
     return null;
   }
-  if (!isUserLoginData(parsed)) {
-    log.error(`stored "${RECORD_KEY}" has an unexpected shape; treated as absent`);
-    return null;
-  }
-  const record = { ...parsed } as UserLoginData;
+  const { plain } = parsed;
+  const record = { ...plain };
   const carried = SECRET_MEMBERS.filter((member) => typeof record[member] === 'string');
   for (const member of SECRET_MEMBERS) {
     try {
@@ -50,8 +44,46 @@ export async function readUserLoginData(): Promise<UserLoginData | null> {
       log.error(`reading the login's ${member} failed`, error);
     }
   }
-  if (carried.length > 0) await moveSecretsOut(parsed, carried, record);
+  if (carried.length > 0) await moveSecretsOut(plain, carried, record);
   return record;
+}
+
+/**
+ * The stored login read at once, where both stores answer without waiting (the
+ * browser): null when there is none or it is unusable, undefined where the stores
+ * cannot answer at once (the phone) or a read fails. It neither logs nor moves
+ * secrets: it serves a request that leaves before the rest of the code has run, and
+ * `readUserLoginData`, which does both, follows at start.
+ */
+export function peekUserLoginData(): UserLoginData | null | undefined {
+  const records: KeyValueStore = keyValueStore;
+  const secrets: SecureStore = secureStore;
+  if (!records.peekItem || !secrets.peekItem) return undefined;
+  try {
+    const parsed = plainRecordOf(records.peekItem(RECORD_KEY));
+    if ('problem' in parsed) return null;
+    const record = { ...parsed.plain };
+    for (const member of SECRET_MEMBERS) {
+      const secret = secrets.peekItem(secretKeyOf(member));
+      if (secret !== null) record[member] = secret;
+    }
+    return record;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The plain record in a stored text, or what is wrong with it (nothing to say when it is absent). */
+function plainRecordOf(text: string | null): { plain: UserLoginData } | { problem: string | null; error?: unknown } {
+  if (text === null) return { problem: null };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { problem: `stored "${RECORD_KEY}" is not valid JSON; treated as absent`, error };
+  }
+  if (!isUserLoginData(parsed)) return { problem: `stored "${RECORD_KEY}" has an unexpected shape; treated as absent` };
+  return { plain: parsed };
 }
 
 /**

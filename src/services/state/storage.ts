@@ -9,7 +9,7 @@ import {
   type UserLoginData,
   type UserRateConfig,
 } from './types';
-import { readUserLoginData as readLoginRecord } from './loginRecord';
+import { peekUserLoginData as peekLoginRecord, readUserLoginData as readLoginRecord } from './loginRecord';
 import { isAppConfig, isDeviceConfig, isRecord, isUpdateInfo, isUserRateConfig } from './recordShapes';
 import { processState } from './processState';
 
@@ -87,6 +87,9 @@ export const readUpdateInfo = () => readJson<UpdateInfo>(STORAGE_KEYS.update, is
 export const readAppConfig = () => readJson<AppConfig>(STORAGE_KEYS.appConfig, isAppConfig);
 /** The stored login, its secrets read from the secure store (see loginRecord). */
 export const readUserLoginData = (): Promise<UserLoginData | null> => readLoginRecord();
+
+/** The stored login at once where the stores allow it, else undefined (see loginRecord). */
+export const peekUserLoginData = (): UserLoginData | null | undefined => peekLoginRecord();
 export const readDeviceConfig = () => readJson<DeviceConfig>(STORAGE_KEYS.norvaneDeviceConfig, isDeviceConfig);
 export const readUserRateConfig = () => readJson<UserRateConfig>(STORAGE_KEYS.userRateConfig, isUserRateConfig);
 export const readDeviceToken = () => readText(STORAGE_KEYS.norvaneDeviceToken);
