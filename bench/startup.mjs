@@ -7,7 +7,7 @@
 //
 //   npm run bench:startup                      exports both apps, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:startup  reuses the last exports
-//   BENCH_RUNS=15 npm run bench:startup        more runs per app (at least 5)
+//   BENCH_RUNS=25 npm run bench:startup        more runs per app (15 unless told; at least 5)
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (the app, 8833),
 // BENCH_BARE_PORT (the floor app, 8834); export folders BENCH_DIST (default
@@ -25,7 +25,7 @@ const webPort = Number(process.env.BENCH_WEB_PORT ?? 8833);
 const floorPort = Number(process.env.BENCH_BARE_PORT ?? 8834);
 const dist = process.env.BENCH_DIST ?? '.tmp/bench-dist';
 const floorDist = process.env.BENCH_FLOOR_DIST ?? '.tmp/bench-floor-dist';
-const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
 const SPLASH_WAITS_MS = 4000;
 
 await exportWebApp({ demoPort, dist });
@@ -71,9 +71,11 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
   const times = APPS.map(() => []);
-  // The apps take turns, so a slow moment of the machine falls on both alike.
+  // The apps take turns, so a slow moment of the machine falls on both alike, and which
+  // goes first alternates from run to run, as the first page of a pair starts slower.
   for (let run = -1; run < runs; run++) {
-    for (const [index, app] of APPS.entries()) {
+    const order = run % 2 === 0 ? [...APPS.entries()] : [...APPS.entries()].reverse();
+    for (const [index, app] of order) {
       const ms = await measure(browser, app);
       if (run >= 0) times[index].push(ms); // run -1 warms the browser and the service up
     }
