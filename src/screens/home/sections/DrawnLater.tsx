@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 export interface DrawnLaterProps {
   children: ReactNode;
+  /** Draw the children from now on without waiting any longer (the user asked for them). */
+  now?: boolean;
 }
 
 /**
@@ -9,7 +11,7 @@ export interface DrawnLaterProps {
  * the fold (the popular strips and the schedule, some sixty views) is not worth
  * holding up the first frame of the feed for. Nothing is drawn until then.
  */
-export function DrawnLater({ children }: DrawnLaterProps) {
+export function DrawnLater({ children, now = false }: DrawnLaterProps) {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     // The frame callback comes before the first frame is painted; the timer it starts
@@ -23,5 +25,5 @@ export function DrawnLater({ children }: DrawnLaterProps) {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  return drawn ? children : null;
+  return drawn || now ? children : null;
 }

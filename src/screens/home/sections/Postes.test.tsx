@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openedScreen, renderInStack } from '../testing/renderInStack';
 import { posts } from '../testing/fixtures';
@@ -48,10 +48,24 @@ describe('Postes', () => {
 
   it('a first batch smaller than the page draws only that many at first; a later page is drawn whole at once', () => {
     renderInStack(<Postes Screen="home" Data={posts(12)} firstBatch={2} />);
-    // With no layout under test the list never gets to its next batch.
+    // Pressed before the first frame is out: the later posts are drawn at once with the new page.
     expect(shownTitles()).toEqual(firstTitles(2));
     fireEvent.press(screen.getByText('بارگزاری بیشتر'));
     expect(shownTitles()).toEqual(firstTitles(10));
+  });
+
+  it('the rest of a split first page follows once the first frame is out', async () => {
+    jest.useFakeTimers();
+    try {
+      renderInStack(<Postes Screen="home" Data={posts(12)} firstBatch={2} />);
+      expect(shownTitles()).toEqual(firstTitles(2));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(shownTitles()).toEqual(firstTitles(5));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('"بارگزاری بیشتر" is a button with its Persian label', () => {

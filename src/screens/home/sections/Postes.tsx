@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ListEmptyComponent } from '../../../components/miniComponents/ListEmptyComponent';
 import type { Match, MatchGroupType } from '../../../liveOneComponent/match';
 import { BR, FontS, Main, Margin, arrowDownSVG, color, dirRowLTR, gapLeft, padding, palette } from '../../../styles';
 import { useStackOpeners } from '../navigation';
-import { POST_PICTURE_HEIGHT, PostItem } from './PostItem';
+import { DrawnLater } from './DrawnLater';
+import { PostItem } from './PostItem';
 
 /** Posts are added five at a time, so a long group costs no more to draw than a short one. */
 export const POSTS_PER_PAGE = 5;
@@ -44,23 +45,7 @@ function postsOf(Data: unknown): Match[] {
 
 const keyOf = (post: Match, index: number) => (typeof post.uuid === 'string' && post.uuid ? post.uuid : `#${index}`);
 
-// Every row is given one fixed height, so the list places rows without measuring them.
-const getItemLayout = (_data: ArrayLike<Match> | null | undefined, index: number) => ({
-  length: POST_PICTURE_HEIGHT,
-  offset: POST_PICTURE_HEIGHT * index,
-  index,
-});
-
-function PostesView({
-  Data,
-  Type,
-  Screen,
-  exteraData,
-  testID = 'postes',
-  shownCount,
-  onShownCount,
-  firstBatch,
-}: PostesProps) {
+function PostesView({ Data, Type, Screen, testID = 'postes', shownCount, onShownCount, firstBatch }: PostesProps) {
   const { openLive } = useStackOpeners();
   const all = useMemo(() => postsOf(Data), [Data]);
   // The first page is taken at once, as the first loadMore would, so the empty
@@ -69,8 +54,6 @@ function PostesView({
   const [data, setData] = useState<Match[]>(() => all.slice(0, nextItems));
   // Only the list's first showing is split; posts let through later are drawn at once.
   const [firstShowing] = useState(nextItems);
-  const drawnAtOnce =
-    firstBatch !== undefined && nextItems === firstShowing ? firstBatch : Math.max(data.length, POSTS_PER_PAGE);
 
   const loadMore = useCallback(() => {
     const next = nextItems + POSTS_PER_PAGE;
@@ -79,9 +62,8 @@ function PostesView({
     onShownCount?.(next);
   }, [all, nextItems, onShownCount]);
 
-  const renderItem = useCallback<ListRenderItem<Match>>(
-    ({ item, index }) => <PostItem post={item} Type={Type} onOpen={openLive} testID={`${testID}.item.${index}`} />,
-    [Type, openLive, testID],
+  const renderPost = (post: Match, index: number) => (
+    <PostItem key={keyOf(post, index)} post={post} Type={Type} onOpen={openLive} testID={`${testID}.item.${index}`} />
   );
 
   const footer =
@@ -110,27 +92,19 @@ function PostesView({
     ) : null;
 
   const centred = CENTRED_SCREENS.includes(Screen ?? '') ? Main.aligne_I_center : null;
+  // The paging bounds the cost, so the posts are plain views drawn at once rather
+  // than a list of their own: the list is part of its page's column and never
+  // scrolls by itself, and a list's own machinery (a scroll view, a cell and a
+  // measurement per post) would cost more than the posts themselves.
+  const head = firstBatch === undefined ? data.length : Math.min(firstBatch, data.length);
+  const rest = data.slice(head).map((post, index) => renderPost(post, head + index));
   return (
     <View style={[Margin('t', 5), padding('', 10)]} testID={testID}>
-      <FlatList
-        data={data}
-        extraData={exteraData}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        // The paging bounds the cost, so the posts let through are drawn at once and
-        // "بارگزاری بیشتر" never leaves a gap waiting for a later batch.
-        initialNumToRender={drawnAtOnce}
-        // The list is part of its page's column and never scrolls by itself.
-        scrollEnabled={false}
-        showsVerticalScrollIndicator={false}
-        // Inside another list of the same direction the cells sit in the list's own
-        // view, elsewhere in its content box: both are centred.
-        style={centred}
-        contentContainerStyle={centred}
-        ListEmptyComponent={<ListEmptyComponent />}
-        ListFooterComponent={footer}
-      />
+      <View style={centred}>
+        {data.length === 0 ? <ListEmptyComponent /> : data.slice(0, head).map(renderPost)}
+        {rest.length > 0 ? <DrawnLater now={nextItems !== firstShowing}>{rest}</DrawnLater> : null}
+        {footer}
+      </View>
     </View>
   );
 }
