@@ -94,12 +94,14 @@ async function measure(browser, how) {
   const rows = [await sample(page, cdp, 0)];
   let opened = '';
   for (let round = 1; round <= rounds; round++) {
-    await card.click();
+    // Taps, as a finger does: a mouse click leaves the pointer over the card, whose
+    // hover handling then holds listeners that belong to the pointer, not to a visit.
+    await card.tap();
     await page.getByTestId('live.page').waitFor();
     // Loaded: the column is drawn (a match whose chat is open leaves it no height, so not "visible").
     await page.getByTestId('live.column').waitFor({ state: 'attached', timeout: 20_000 });
     opened = new URL(page.url()).pathname;
-    if (how === 'arrow') await page.getByTestId('header.back').click();
+    if (how === 'arrow') await page.getByTestId('header.back').tap();
     else await page.goBack();
     await page.getByTestId('live.page').waitFor({ state: 'detached', timeout: 20_000 });
     await card.waitFor();
