@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -110,20 +110,15 @@ export function Home() {
     const feed = answer as HomeAnswer;
     afcn.current = processState.afcn ?? '';
     pageCounts.current.clear();
-    // The feed is drawn as a transition: an answer that arrives while the screen is
-    // being put up (at start it comes in a few milliseconds) lets that frame out first
-    // instead of holding it until the whole feed is drawn.
-    startTransition(() => {
-      setMatchData(feed.match);
-      setSliderData(feed.slider);
-      setTopTeam(feed.top_team);
-      setTopGame(feed.top_game);
-      // Inverted rather than cleared: an answer that comes after the loading view has
-      // gone brings it back for one more wait, so the new content does not jump in.
-      setLoading((value) => !value);
-      setRefreshing(false);
-      setHasError(false);
-    });
+    setMatchData(feed.match);
+    setSliderData(feed.slider);
+    setTopTeam(feed.top_team);
+    setTopGame(feed.top_game);
+    // Inverted rather than cleared: an answer that comes after the loading view has
+    // gone brings it back for one more wait, so the new content does not jump in.
+    setLoading((value) => !value);
+    setRefreshing(false);
+    setHasError(false);
   }, []);
 
   const getHomeData = useCallback(
