@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installFakeFetch } from '../../app/testing/fakeService';
@@ -16,6 +16,16 @@ jest.mock('../../services/time', () => ({
 }));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/**
+ * Lets the answers arrive, then the tab view's own timer run (it updates the view 32 ms
+ * after it is drawn): on the real clock these tests keep, it must fire inside act, not
+ * between the last step and the unmount when a run is slow.
+ */
+async function settleDrawn() {
+  await settle();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
 
 /*
  * Android runs a "row" right to left on a right-to-left device, so on screen the grid
@@ -36,14 +46,14 @@ describe.each([
 
   it(`the grid fills its rows from the right (a "${rightToLeft}") and the load-more row is a "${leftToRight}"`, async () => {
     renderBrowse({ index: 1, routes: [{ name: 'TAB' }, { name: 'LEAGUE', params: { categoryParam: categoryParam('league', ['football'], 'فوتبال') } }] });
-    await settle();
+    await settleDrawn();
     expect(styleOf('leagueList.grid.rows')).toMatchObject({ flexDirection: rightToLeft, flexWrap: 'wrap', justifyContent: 'space-between' });
     expect(styleOf('leagueList.grid.loadMore').flexDirection).toBe(leftToRight);
   });
 
   it(`the tag head puts the picture at the right (a "${rightToLeft}")`, async () => {
     renderBrowse({ index: 1, routes: [{ name: 'TAB' }, { name: 'TAG', params: { enVal: 'team-liverpool' } }] });
-    await settle();
+    await settleDrawn();
     expect(styleOf('tag.head').flexDirection).toBe(rightToLeft);
   });
 });
