@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { mediaSession } from '../mediaSession';
-import { UNRECOGNIZED_MEDIA_FORMAT, VideoView, type VideoError, type VideoViewProps } from '.';
+import { UNRECOGNIZED_MEDIA_FORMAT, VideoView, afterPreparedCanShow, prepareVideo, type VideoError, type VideoViewProps } from '.';
 
 const STREAM = { uri: 'https://cdn.test/live/master.m3u8', type: 'm3u8' as const };
 const NOW_PLAYING = { title: 'استقلال - پرسپولیس', description: 'هفته ۱۲', artwork: 'https://cdn.test/thumb.jpg' };
@@ -63,6 +63,17 @@ function Page(props: Partial<VideoViewProps> & { errors?: VideoError[] }) {
 afterEach(() => mediaSession.stop());
 
 describe('the phone player', () => {
+  it('lets a pressed play go on at once: its player fetches from its own view, so nothing is waited for', () => {
+    const uri = 'https://live.example/match/master.m3u8';
+    prepareVideo({ uri, type: 'm3u8' });
+    const went: string[] = [];
+    const cancel = afterPreparedCanShow(uri, () => went.push(uri));
+    // Before the call returns, not a task later: the poster's press turns to the player in its own step.
+    expect(went).toEqual([uri]);
+    cancel();
+    expect(went).toEqual([uri]);
+  });
+
   it('pauses when the headphones are pulled out', () => {
     render(<Page />);
     expect(nativeView().paused).toBe(false);

@@ -19,9 +19,10 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 async function settle() {
   for (let i = 0; i < 20; i += 1) await act(async () => undefined);
-  // The tab view clears its transition 32 ms after a switch; on a loaded machine that
-  // timer would otherwise fire outside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The tab view clears its transition 32 ms after the switch's animation ends (a frame
+  // or more after the switch); on a loaded machine a wait of 50 ms in all was too short,
+  // and the timer fired outside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
 function renderTabs() {
