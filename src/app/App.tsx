@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appWindow } from '../platform/appWindow';
@@ -96,7 +96,9 @@ function AppView() {
     [navigationRef],
   );
 
-  useEffect(() => {
+  // A layout effect, so that the stored answer's chain (and with it the splash screen's
+  // waits) starts in the first commit rather than after the first paint.
+  useLayoutEffect(() => {
     let mounted = true;
     let stopPush: (() => void) | undefined;
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { Sheet } from '../../components/Modal/Sheet';
@@ -110,7 +110,9 @@ export function Splash({ navigation, route }: Props) {
     }
   }, [after, moveOn, setPromptShown]);
 
-  useEffect(() => {
+  // A layout effect, so that the check (and the waits that start from it) runs in the
+  // first commit rather than after the first paint.
+  useLayoutEffect(() => {
     mounted.current = true;
     // The check runs as soon as the root says the fresh configuration is stored, not a
     // drawing later: the splash screen's waits start from it.

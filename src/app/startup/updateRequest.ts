@@ -42,3 +42,8 @@ export function takeUpdateAnswer(): Promise<Settled> {
   earlyRequest = undefined;
   return pending;
 }
+
+/** The early request while it is not yet taken, for waiting on it without taking its answer. */
+export function pendingEarlyRequest(): Promise<Settled> | undefined {
+  return earlyRequest;
+}
