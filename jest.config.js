@@ -8,6 +8,8 @@ module.exports = {
   // The first render of a suite loads the whole view tree; on a loaded machine that alone can pass
   // Jest's 5 s default, which says nothing about the code under test.
   testTimeout: 30_000,
+  // The browser's font files are assets as the other fonts are (the bundler lists the kind).
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '<rootDir>/.tmp/'],

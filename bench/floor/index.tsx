@@ -3,7 +3,8 @@
  * does to reach a tab screen. It uses each library the app's browser build loads at
  * start once, in its plainest form, and nothing of its own: a stack whose first screen
  * is a tab navigator, one text, one drawing, one picture, a hidden sheet,
- * one stored read, the fonts and one date format.
+ * one stored read and one date format. (The app's browser build registers its fonts
+ * through the browser's own font loading interface, no library.)
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -12,7 +13,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { format } from 'date-fns-jalali/format';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -54,9 +54,6 @@ function TabsScreen() {
 }
 
 function Floor() {
-  useEffect(() => {
-    void loadAsync({}).catch(() => undefined);
-  }, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer>

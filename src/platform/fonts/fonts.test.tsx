@@ -3,7 +3,11 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { setLogSink, type LogEntry } from '../../services/logger';
 import { fontVariables } from '../../styles/fonts';
 import { createAppFonts } from './fonts.shared';
-import { appFonts } from './index';
+// The linter resolves both names to the browser's file; they are the phone's and the browser's.
+// eslint-disable-next-line import/no-duplicates
+import { appFonts } from '.';
+// eslint-disable-next-line import/no-duplicates
+import { addWebFaces, appFonts as webFonts } from './index.web';
 
 const mockLoadAsync = jest.fn(async (_map: Record<string, unknown>) => undefined);
 jest.mock('expo-font', () => ({ loadAsync: (map: Record<string, unknown>) => mockLoadAsync(map) }));
@@ -52,5 +56,65 @@ describe('createAppFonts', () => {
     control.finish();
     await waitFor(() => expect(result.current).toBe(true));
     expect(control.calls).toBe(1);
+  });
+});
+
+describe('the browser font loader', () => {
+  /** Behaves as the page's font loading interface: a face loads when the test says so. */
+  function fontPage() {
+    const added: { family: string; source: string; display: string | undefined }[] = [];
+    const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    class StandInFace {
+      constructor(
+        readonly family: string,
+        readonly source: string,
+        readonly descriptors: FontFaceDescriptors,
+      ) {}
+      load() {
+        return new Promise<this>((resolve, reject) => {
+          pending.push({ resolve: () => resolve(this), reject });
+        });
+      }
+    }
+    const fonts = { add: (face: StandInFace) => added.push({ family: face.family, source: face.source, display: face.descriptors.display }) };
+    return { page: { fonts, FontFace: StandInFace }, added, pending };
+  }
+
+  it('adds the seven faces as swap faces from their files, and settles only once every file is in', async () => {
+    const { page, added, pending } = fontPage();
+    let settled = false;
+    let files = 0;
+    const done = addWebFaces(page, () => `/assets/font-${(files += 1)}.woff2`).then(() => (settled = true));
+
+    expect(added.map((face) => face.family).sort()).toEqual(Object.values(fontVariables).sort());
+    for (const face of added) {
+      expect(face.display).toBe('swap');
+      expect(face.source).toMatch(/^url\("\/assets\/font-.+\.woff2"\)$/);
+    }
+    pending.slice(1).forEach((load) => load.resolve());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    pending[0]!.resolve();
+    await done;
+    expect(settled).toBe(true);
+  });
+
+  it('fails when one file cannot be loaded, which the app logs before going on with the system font', async () => {
+    const { page, pending } = fontPage();
+    const fonts = createAppFonts(() => addWebFaces(page, (file) => `/assets/${file}`));
+    const lines: LogEntry[] = [];
+    setLogSink((entry) => lines.push(entry));
+    const answer = fonts.loadAppFonts();
+    pending.forEach((load, index) => (index === 3 ? load.reject(new Error('NetworkError')) : load.resolve()));
+    await expect(answer).resolves.toBe(false);
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', place: 'fonts' })]);
+  });
+
+  it('without the font loading interface the app logs it and goes on with the system font', async () => {
+    const lines: LogEntry[] = [];
+    setLogSink((entry) => lines.push(entry));
+    await expect(webFonts.loadAppFonts()).resolves.toBe(false);
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', place: 'fonts' })]);
   });
 });

@@ -1,6 +1,6 @@
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import { fontFaces, type FontFace } from '../../styles/fonts';
+import { fontFaces, type FontFace as AppFace } from '../../styles/fonts';
 import { createAppFonts } from './fonts.shared';
 import type { AppFonts } from './types';
 
@@ -11,7 +11,7 @@ import type { AppFonts } from './types';
  */
 // The lint rule lets assets of the usual kinds be required, and .woff2 is not among them.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const webFontFiles: Record<FontFace, number> = {
+const webFontFiles: Record<AppFace, number> = {
   YekanBakh_Bold: require('../../../assets/fonts/web/YekanBakh_Bold.woff2'),
   YekanBakh_Fat: require('../../../assets/fonts/web/YekanBakh_Fat.woff2'),
   YekanBakh_Thin: require('../../../assets/fonts/web/YekanBakh_Thin.woff2'),
@@ -22,13 +22,39 @@ const webFontFiles: Record<FontFace, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// In the browser the page may draw before the files arrive; "swap" shows the text in
-// the fallback face meanwhile instead of leaving it invisible.
-const webFaces = Object.fromEntries(
-  fontFaces.map((face) => [face, { uri: webFontFiles[face], display: FontDisplay.SWAP }]),
-) as Record<FontFace, FontResource>;
+/** What the loader needs of the page: its font set and the face constructor. */
+export interface FontPage<Face extends { load(): Promise<unknown> }> {
+  fonts: { add(face: Face): unknown };
+  FontFace: new (family: string, source: string, descriptors: FontFaceDescriptors) => Face;
+}
 
-export const appFonts = createAppFonts(() => loadAsync(webFaces)) satisfies AppFonts;
+/**
+ * Adds each face to the page's font set and waits until every file has loaded.
+ * The faces go in through the font loading interface rather than as style rules:
+ * no style sheet is parsed and no style is worked out again while the code is still
+ * being evaluated at start. "swap" shows the text in the fallback face until a file is
+ * in, instead of leaving it invisible.
+ */
+export function addWebFaces<Face extends { load(): Promise<unknown> }>(
+  page: FontPage<Face>,
+  uriOf: (file: number) => string,
+): Promise<void> {
+  const loads = fontFaces.map((family) => {
+    const face = new page.FontFace(family, `url(${JSON.stringify(uriOf(webFontFiles[family]))})`, { display: 'swap' });
+    page.fonts.add(face);
+    return face.load();
+  });
+  return Promise.all(loads).then(() => undefined);
+}
+
+function loadInThisPage(): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined') {
+    return Promise.reject(new Error('this browser has no font loading interface'));
+  }
+  return addWebFaces({ fonts: document.fonts, FontFace }, (file) => Asset.fromModule(file).uri);
+}
+
+export const appFonts = createAppFonts(loadInThisPage) satisfies AppFonts;
 
 export const { loadAppFonts, useAppFonts } = appFonts;
 export type { AppFonts } from './types';

@@ -5,7 +5,10 @@
  */
 import type { ComponentType } from 'react';
 
+// The linter resolves both names to the browser's file; they are the phone's and the browser's.
+// eslint-disable-next-line import/no-duplicates
 import { startRoot as startInBrowser } from './index.web';
+// eslint-disable-next-line import/no-duplicates
 import { startRoot as startOnPhone } from '.';
 
 const mockRegistered: ComponentType[] = [];
