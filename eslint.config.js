@@ -10,6 +10,7 @@ const NATIVE_LIBRARIES = [
   '@react-native-firebase/app',
   'expo/fetch',
   'expo-application',
+  'expo-asset',
   'expo-device',
   'expo-font',
   'expo-image',

@@ -18,9 +18,10 @@ jest.mock('../../services/time', () => ({
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 /**
- * Lets the answers arrive, then the tab view's own timer run (it updates the view 32 ms after
- * its first animation ends, a frame or more after it is drawn): on the real clock these tests keep, it must fire inside act, not
- * between the last step and the unmount when a run is slow.
+ * Lets the answers arrive, then the tab view's own timer run (it updates the view 32 ms
+ * after its first animation ends, a frame or more after it is drawn): on the real clock
+ * these tests keep, it must fire inside act, not between the last step and the unmount
+ * when a run is slow.
  */
 async function settleDrawn() {
   await settle();
