@@ -5,30 +5,81 @@ import type { AnalyticsSdks, AppMetricaModule } from './types';
 /*
  * The browser has none of the SDKs. Each call goes to the debug log and to the
  * demo service's recorder, so browser tests can read what the app would have
- * sent. Reports leave one after the other, so the recorder sees the calls in
- * the order they were made.
+ * sent. As the phone's SDKs do, a call only queues its report: the reports leave
+ * when the page is next idle (or when it is left), so a call made while the app
+ * starts or changes screen costs that work nothing. They leave one after the other,
+ * so the recorder sees the calls in the order they were made.
  */
 const log = createLogger('analytics');
 
 type Sdk = 'appmetrica' | 'firebase' | 'adtrace';
 
-let sending: Promise<void> = Promise.resolve();
-
-function report(sdk: Sdk, call: string, args: unknown[]): void {
-  log.info(`${sdk} ${call}`, ...args);
-  const url = settings.webAnalyticsUrl;
-  if (!url) return;
-  // text/plain keeps the request simple: the browser sends it without a preflight.
-  const body = JSON.stringify({ sdk, call, args });
-  sending = sending.then(() =>
-    fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body, keepalive: true }).then(
-      (response) => {
-        if (!response.ok) log.debug(`the analytics recorder answered ${response.status}`);
-      },
-      (error: unknown) => log.debug('the analytics recorder is not reachable', error),
-    ),
-  );
+interface Report {
+  sdk: Sdk;
+  call: string;
+  args: unknown[];
 }
+
+/** What the queue needs of the page: a way to run work when it is idle, and its leaving. */
+export interface ReportPage {
+  whenIdle(work: () => void): void;
+  onLeave(work: () => void): void;
+  send(url: string, body: string): Promise<{ ok: boolean; status: number }>;
+}
+
+// An idle moment comes within a second even on a busy page.
+const IDLE_AT_MOST_MS = 1000;
+
+const browserPage: ReportPage = {
+  whenIdle: (work) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_AT_MOST_MS });
+    else setTimeout(work, 0);
+  },
+  onLeave: (work) => {
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+      window.addEventListener('pagehide', work);
+    }
+  },
+  // text/plain keeps the request simple: the browser sends it without a preflight;
+  // keepalive lets the last reports out after the page is left.
+  send: (url, body) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body, keepalive: true }),
+};
+
+/** The report queue over `page`: `report` queues, the reports leave together in order. */
+export function createReportQueue(page: ReportPage, url: () => string) {
+  const queued: Report[] = [];
+  let flushAsked = false;
+  let sending: Promise<void> = Promise.resolve();
+
+  const flush = () => {
+    flushAsked = false;
+    const target = url();
+    for (const { sdk, call, args } of queued.splice(0)) {
+      log.info(`${sdk} ${call}`, ...args);
+      if (!target) continue;
+      const body = JSON.stringify({ sdk, call, args });
+      sending = sending.then(() =>
+        page.send(target, body).then(
+          (response) => {
+            if (!response.ok) log.debug(`the analytics recorder answered ${response.status}`);
+          },
+          (error: unknown) => log.debug('the analytics recorder is not reachable', error),
+        ),
+      );
+    }
+  };
+  page.onLeave(flush);
+
+  const report = (sdk: Sdk, call: string, args: unknown[]): void => {
+    queued.push({ sdk, call, args });
+    if (flushAsked) return;
+    flushAsked = true;
+    page.whenIdle(flush);
+  };
+  return { report, flush };
+}
+
+const { report } = createReportQueue(browserPage, () => settings.webAnalyticsUrl);
 
 const appMetrica: AppMetricaModule = {
   activateWithApiKey: (key) => report('appmetrica', 'activateWithApiKey', [key]),

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Main, dirRow, dirRowLTR, nativeDriver, palette, tabIcon, windowSize } from '../../styles';
@@ -21,13 +21,23 @@ function cellLeft(index: number, count: number): number {
 }
 
 function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
-  const [position] = useState(() => new Animated.Value(cellLeft(focusedIndex, routes.length)));
+  const target = cellLeft(focusedIndex, routes.length);
+  const [position] = useState(() => new Animated.Value(target));
+  // Where the indicator was last sent: it starts under the focused cell, so the first
+  // drawing starts no animation (one that would run frames to stay where it is).
+  const sentTo = useRef(target);
 
   useEffect(() => {
-    const move = Animated.spring(position, { toValue: cellLeft(focusedIndex, routes.length), useNativeDriver: nativeDriver });
+    if (sentTo.current === target) return;
+    sentTo.current = target;
+    const move = Animated.spring(position, { toValue: target, useNativeDriver: nativeDriver });
     move.start();
-    return () => move.stop();
-  }, [focusedIndex, routes.length, position]);
+    return () => {
+      move.stop();
+      // Stopped on its way: the next run sends it again, wherever it is.
+      sentTo.current = Number.NaN;
+    };
+  }, [target, position]);
 
   return (
     <View testID="tabs.bar">
