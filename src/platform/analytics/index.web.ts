@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { createLogger } from '../../services/logger';
+import { whenPageIdle } from '../timers/pageIdle';
 import type { AnalyticsSdks, AppMetricaModule } from './types';
 
 /*
@@ -31,10 +32,7 @@ export interface ReportPage {
 const IDLE_AT_MOST_MS = 1000;
 
 const browserPage: ReportPage = {
-  whenIdle: (work) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_AT_MOST_MS });
-    else setTimeout(work, 0);
-  },
+  whenIdle: (work) => whenPageIdle(work, IDLE_AT_MOST_MS),
   onLeave: (work) => {
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
       window.addEventListener('pagehide', work);

@@ -111,6 +111,39 @@ describe('the browser font loader', () => {
     expect(lines).toEqual([expect.objectContaining({ level: 'error', place: 'fonts' })]);
   });
 
+  it("in the page, adds the faces at the page's first idle moment, not while the code is evaluated", async () => {
+    const { page, added, pending } = fontPage();
+    const idle: { work: () => void; timeout: number | undefined }[] = [];
+    const globals = globalThis as Record<string, unknown>;
+    const before = { FontFace: globals.FontFace, document: globals.document, requestIdleCallback: globals.requestIdleCallback };
+    Object.assign(globals, {
+      FontFace: page.FontFace,
+      document: { fonts: page.fonts },
+      requestIdleCallback: (work: () => void, options?: { timeout?: number }) => idle.push({ work, timeout: options?.timeout }),
+    });
+    try {
+      let inPage: typeof webFonts | undefined;
+      jest.isolateModules(() => {
+        // A fresh module, as the loader runs once per process.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        inPage = (require('./index.web') as { appFonts: typeof webFonts }).appFonts;
+      });
+      const answer = inPage!.loadAppFonts();
+      await Promise.resolve();
+      expect(added).toEqual([]);
+      // Bounded: a page that is never idle still gets its faces.
+      expect(idle).toEqual([{ work: expect.any(Function), timeout: 500 }]);
+
+      idle[0]!.work();
+      await Promise.resolve();
+      expect(added.map((face) => face.family).sort()).toEqual(Object.values(fontVariables).sort());
+      pending.forEach((load) => load.resolve());
+      await expect(answer).resolves.toBe(true);
+    } finally {
+      Object.assign(globals, before);
+    }
+  });
+
   it('without the font loading interface the app logs it and goes on with the system font', async () => {
     const lines: LogEntry[] = [];
     setLogSink((entry) => lines.push(entry));

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { fontFaces, type FontFace as AppFace } from '../../styles/fonts';
+import { whenPageIdle } from '../timers/pageIdle';
 import { createAppFonts } from './fonts.shared';
 import type { AppFonts } from './types';
 
@@ -47,11 +48,17 @@ export function addWebFaces<Face extends { load(): Promise<unknown> }>(
   return Promise.all(loads).then(() => undefined);
 }
 
+// Building the seven faces and starting their downloads takes a few milliseconds, which
+// the first drawing need not wait for: it shows its text in the fallback face ("swap").
+const ADD_FACES_AT_MOST_MS = 500;
+
 function loadInThisPage(): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') {
     return Promise.reject(new Error('this browser has no font loading interface'));
   }
-  return addWebFaces({ fonts: document.fonts, FontFace }, (file) => Asset.fromModule(file).uri);
+  return new Promise<void>((resolve) => whenPageIdle(resolve, ADD_FACES_AT_MOST_MS)).then(() =>
+    addWebFaces({ fonts: document.fonts, FontFace }, (file) => Asset.fromModule(file).uri),
+  );
 }
 
 export const appFonts = createAppFonts(loadInThisPage) satisfies AppFonts;
