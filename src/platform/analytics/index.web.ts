@@ -21,7 +21,7 @@ interface Report {
   args: unknown[];
 }
 
-/** What the queue needs of the page: a way to run work when it is idle, and its leaving. */
+/** What the queue needs of the page: its idle moments, its leaving, and a way to send. */
 export interface ReportPage {
   whenIdle(work: () => void): void;
   onLeave(work: () => void): void;
@@ -43,7 +43,7 @@ const browserPage: ReportPage = {
   send: (url, body) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body, keepalive: true }),
 };
 
-/** The report queue over `page`: `report` queues, the reports leave together in order. */
+/** The report queue over `page`: `report` queues, and the queue leaves, in order, when the page is idle or left. */
 export function createReportQueue(page: ReportPage, url: () => string) {
   const queued: Report[] = [];
   let flushAsked = false;
@@ -74,7 +74,7 @@ export function createReportQueue(page: ReportPage, url: () => string) {
     flushAsked = true;
     page.whenIdle(flush);
   };
-  return { report, flush };
+  return { report };
 }
 
 const { report } = createReportQueue(browserPage, () => settings.webAnalyticsUrl);
