@@ -1,19 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink, type LogEntry } from '../../services/logger';
+import { recordLogs } from '../../../jest/recordLogs';
 import { lazyScreen, loadOnce } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`سلام ${name}`}</Text>;
 }
 
-let logged: LogEntry[] = [];
-beforeEach(() => {
-  logged = [];
-  setLogSink((entry) => logged.push(entry));
-});
-afterEach(() => setLogSink(null));
+const logged = recordLogs();
 
 describe('loadOnce', () => {
   it('shares one load among its callers, and forgets a failed one so the next call tries again', async () => {

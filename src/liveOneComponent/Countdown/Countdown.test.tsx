@@ -1,12 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { setLogSink, type LogEntry } from '../../services/logger';
+import { recordLogs } from '../../../jest/recordLogs';
 import { Countdown } from './Countdown';
 
 const IRAN_OFFSET_MS = 3.5 * 3_600_000;
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const DAY = 24 * 60 * MINUTE;
+
+const logged = recordLogs();
 
 /** The server date-time text of an instant `ahead` ms from now, on the Iran clock. */
 function iranTextIn(ahead: number): string {
@@ -91,23 +93,17 @@ describe('Countdown', () => {
     ['a number', 1_767_000_000],
     ['an object', { time: '2025-01-10 18:00:00' }],
   ])('a start time that is %s counts as none: no throw, no report, logged', (_name, data) => {
-    const logged: LogEntry[] = [];
-    setLogSink((entry) => logged.push(entry));
-    try {
-      const report = jest.fn();
-      render(<Countdown data={data as unknown as string} _route="slider" timeOutController={report} />);
-      advance(5 * SECOND);
-      expect(cells('slider')).toEqual([
-        ['0', 'روز'],
-        ['0', 'ساعت'],
-        ['0', 'دقیقه'],
-        ['0', 'ثانیه'],
-      ]);
-      expect(report).not.toHaveBeenCalled();
-      expect(logged.filter((entry) => entry.place === 'countdown' && entry.level === 'error')).toHaveLength(1);
-    } finally {
-      setLogSink(() => undefined);
-    }
+    const report = jest.fn();
+    render(<Countdown data={data as unknown as string} _route="slider" timeOutController={report} />);
+    advance(5 * SECOND);
+    expect(cells('slider')).toEqual([
+      ['0', 'روز'],
+      ['0', 'ساعت'],
+      ['0', 'دقیقه'],
+      ['0', 'ثانیه'],
+    ]);
+    expect(report).not.toHaveBeenCalled();
+    expect(logged.filter((entry) => entry.place === 'countdown' && entry.level === 'error')).toHaveLength(1);
   });
 
   it.each([

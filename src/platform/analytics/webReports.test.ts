@@ -5,7 +5,7 @@
  * brings about.
  */
 import { createReportQueue, type ReportPage } from './index.web';
-import { setLogSink, type LogEntry } from '../../services/logger';
+import { recordLogs } from '../../../jest/recordLogs';
 
 interface Sent {
   url: string;
@@ -39,12 +39,7 @@ const settle = async () => {
 };
 const calls = (sent: Sent[]) => sent.map(({ body }) => `${body.sdk} ${body.call}`);
 
-let logged: LogEntry[];
-beforeEach(() => {
-  logged = [];
-  setLogSink((entry) => logged.push(entry));
-});
-afterEach(() => setLogSink(null));
+const logged = recordLogs();
 
 describe('the browser analytics reports', () => {
   it('leave only when the page is idle, all together, in the order of the calls, each once', async () => {

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { setLogSink, type LogEntry } from '../../services/logger';
+import { recordLogs } from '../../../jest/recordLogs';
 import { fontVariables } from '../../styles/fonts';
 import { createAppFonts } from './fonts.shared';
 // The linter resolves both names to the browser's file; they are the phone's and the browser's.
@@ -24,7 +24,7 @@ function controlledLoad() {
   return { control, load };
 }
 
-afterEach(() => setLogSink(() => undefined));
+const lines = recordLogs();
 
 describe('the phone font loader', () => {
   it('registers the seven faces of the font variables with expo-font, once for every caller', async () => {
@@ -38,8 +38,6 @@ describe('the phone font loader', () => {
 
 describe('createAppFonts', () => {
   it('resolves false and logs when loading fails, so the app carries on with the system font', async () => {
-    const lines: LogEntry[] = [];
-    setLogSink((entry) => lines.push(entry));
     const { control, load } = controlledLoad();
     const fonts = createAppFonts(load);
     const answer = fonts.loadAppFonts();
@@ -103,8 +101,6 @@ describe('the browser font loader', () => {
   it('fails when one file cannot be loaded, which the app logs before going on with the system font', async () => {
     const { page, pending } = fontPage();
     const fonts = createAppFonts(() => addWebFaces(page, (file) => `/assets/${file}`));
-    const lines: LogEntry[] = [];
-    setLogSink((entry) => lines.push(entry));
     const answer = fonts.loadAppFonts();
     pending.forEach((load, index) => (index === 3 ? load.reject(new Error('NetworkError')) : load.resolve()));
     await expect(answer).resolves.toBe(false);
@@ -145,8 +141,6 @@ describe('the browser font loader', () => {
   });
 
   it('without the font loading interface the app logs it and goes on with the system font', async () => {
-    const lines: LogEntry[] = [];
-    setLogSink((entry) => lines.push(entry));
     await expect(webFonts.loadAppFonts()).resolves.toBe(false);
     expect(lines).toEqual([expect.objectContaining({ level: 'error', place: 'fonts' })]);
   });

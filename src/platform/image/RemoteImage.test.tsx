@@ -4,16 +4,11 @@
  */
 import { render, screen } from '@testing-library/react-native';
 
-import { setLogSink, type LogEntry } from '../../services/logger';
+import { recordLogs } from '../../../jest/recordLogs';
 import { RemoteImage } from './index';
 import { originOf, pictureHeaders, serviceOrigins } from './pictureSource';
 
-let logged: LogEntry[];
-beforeEach(() => {
-  logged = [];
-  setLogSink((entry) => logged.push(entry));
-});
-afterEach(() => setLogSink(() => undefined));
+const logged = recordLogs();
 
 /** The source the native image view was handed, or null for none. */
 function sourceOf(testID: string): { uri: string; headers?: Record<string, string> } | null {

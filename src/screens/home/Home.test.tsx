@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { recordLogs } from '../../../jest/recordLogs';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import { linkOpener } from '../../platform/linking';
 import { keyValueStore } from '../../platform/storage';
 import { namedTimers } from '../../platform/timers';
-import { setLogSink, type LogEntry } from '../../services/logger';
 import { processState } from '../../services/state';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { Home } from './Home';
@@ -36,7 +36,7 @@ const NOW = Date.parse('2026-03-21T09:00:00Z');
 
 let service: FakeService;
 let opened: string[];
-let logged: LogEntry[];
+const logged = recordLogs();
 
 /** Lets pending answers of the fake service and the store arrive. */
 const settle = () =>
@@ -72,14 +72,11 @@ beforeEach(async () => {
   jest.spyOn(linkOpener, 'openUrl').mockImplementation(async (url) => {
     opened.push(url);
   });
-  logged = [];
-  setLogSink((entry) => logged.push(entry));
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setLogSink(() => undefined);
 });
 
 describe('Home feed', () => {

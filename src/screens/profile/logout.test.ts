@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recordLogs } from '../../../jest/recordLogs';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import { installFakeFetch, updateAnswer, X_APP_ID } from '../../app/testing/fakeService';
 import { keyValueStore } from '../../platform/storage';
 import { analyticsSdks } from '../../platform/analytics';
-import { setLogSink, type LogEntry } from '../../services/logger';
 import { processState } from '../../services/state';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { logOut } from './logout';
@@ -12,7 +12,7 @@ import { logOut } from './logout';
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
 const UDID = 'a1b2c3d4e5f60718';
 
-let logged: LogEntry[];
+const logged = recordLogs();
 let events: string[];
 let reported: unknown[];
 
@@ -43,10 +43,8 @@ const errorsLogged = () => logged.filter((entry) => entry.level === 'error').map
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreItems.clear();
-  logged = [];
   events = [];
   reported = [];
-  setLogSink((entry) => logged.push(entry));
   jest.spyOn(analyticsSdks.appMetrica, 'activateWithConfig').mockImplementation((config) => {
     reported.push(['activate', config.apiKey]);
   });
@@ -55,10 +53,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  setLogSink(() => undefined);
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('logOut', () => {
   it('removes the login with its secrets, closes the sheet, clears userData, reports "1" and goes home, in that order', async () => {

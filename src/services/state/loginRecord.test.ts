@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recordLogs } from '../../../jest/recordLogs';
 import { keyValueStore, type KeyValueStore } from '../../platform/storage';
 import { secureStore, type SecureStore } from '../../platform/secureStore';
-import { setLogSink, type LogEntry } from '../logger';
 import { peekUserLoginData, readUserLoginData, removeUserLoginData, writeUserLoginData } from './loginRecord';
 
 const mockSecrets = new Map<string, string>();
@@ -109,18 +109,15 @@ describe('the stored login read at once', () => {
   const plainNow = new Map<string, string>();
   const records = keyValueStore as KeyValueStore;
   const secrets = secureStore as SecureStore;
-  const logged: LogEntry[] = [];
+  const logged = recordLogs();
   beforeEach(() => {
     plainNow.clear();
-    logged.length = 0;
-    setLogSink((entry) => logged.push(entry));
     records.peekItem = (key) => plainNow.get(key) ?? null;
     secrets.peekItem = (key) => mockSecrets.get(key) ?? null;
   });
   afterEach(() => {
     delete records.peekItem;
     delete secrets.peekItem;
-    setLogSink(null);
   });
 
   it('is not known where a store answers only later', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recordLogs } from '../../../jest/recordLogs';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
-import { setLogSink, type LogEntry } from '../logger';
 import { processState } from './processState';
 import {
   rateDateHandler,
@@ -15,15 +15,12 @@ import {
 } from './storage';
 import { updateInfoOf } from './recordShapes';
 
-let logged: LogEntry[] = [];
+const logged = recordLogs();
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreItems.clear();
   processState.rateConfig = undefined;
-  logged = [];
-  setLogSink((entry) => logged.push(entry));
 });
-afterEach(() => setLogSink(null));
 
 describe('rateDateHandler', () => {
   it('creates the record once and never resets it', async () => {
@@ -59,7 +56,7 @@ describe('stored records', () => {
     ['userLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, '42', '{"luser":"u"}'],
   ] as const)('the %s reader treats a corrupt record as absent and logs it', async (_name, key, read, wrongShape, sound) => {
     for (const corrupt of ['{"broken":', wrongShape]) {
-      logged = [];
+      logged.length = 0;
       await AsyncStorage.setItem(key, corrupt);
       await expect(read()).resolves.toBeNull();
       expect(logged.some((e) => e.level === 'error')).toBe(true);

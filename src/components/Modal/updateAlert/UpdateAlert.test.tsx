@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { recordOpenedLinks } from '../../../../jest/openedLinks';
+import { recordLogs } from '../../../../jest/recordLogs';
 import { linkOpener } from '../../../platform/linking';
-import { setLogSink, type LogEntry } from '../../../services/logger';
 import { UPDATE_LATER, UPDATE_NOW, UpdateAlert } from './UpdateAlert';
 
 const offer = { store_url: 'https://store.example/app/x', file_url: 'https://dl.example/x.apk', force_update: false, change_log: 'رفع اشکال' };
 
 const opened = recordOpenedLinks();
+const logged = recordLogs();
 
 describe('UpdateAlert', () => {
   it('an optional offer shows both buttons and answers "cancel" on later', () => {
@@ -48,22 +49,16 @@ describe('UpdateAlert', () => {
     ['a store page of Cafe Bazaar', 'bazaar://details?id=com.zelmora', ['bazaar://details?id=com.zelmora']],
     ['a web page over plain HTTP', 'http://127.0.0.1:8790/download/zelmora-latest.apk', ['http://127.0.0.1:8790/download/zelmora-latest.apk']],
   ])('an offered %s is opened only when it is a web or store page', (_name, address, expected) => {
-    const logged: LogEntry[] = [];
-    setLogSink((entry) => logged.push(entry));
     render(<UpdateAlert data={{ ...offer, store_url: address }} modalController={jest.fn()} />);
     fireEvent.press(screen.getByText(UPDATE_NOW));
     expect(opened).toEqual(expected);
     expect(logged.some((e) => e.level === 'error')).toBe(expected.length === 0);
-    setLogSink(() => undefined);
   });
 
   it('a link that cannot be opened is logged', async () => {
-    const logged: LogEntry[] = [];
-    setLogSink((entry) => logged.push(entry));
     jest.spyOn(linkOpener, 'openUrl').mockRejectedValue(new Error('no store app'));
     render(<UpdateAlert data={offer} modalController={jest.fn()} />);
     fireEvent.press(screen.getByText(UPDATE_NOW));
     await waitFor(() => expect(logged.some((e) => e.level === 'error' && e.place === 'updateAlert')).toBe(true));
-    setLogSink(() => undefined);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { setLogSink, type LogEntry } from '../../../services/logger';
+import { recordLogs } from '../../../../jest/recordLogs';
 import type { Match, TagEntry } from '../../match';
 import { deferred, installFakeSportApi, type FakeAnswer, type FakeSportApi } from './__fixtures__/sportApi';
 import { LEAGUE_TAG, SPORT_TAG, TEAM1_TAG, TEAM2_TAG, finishedDerby, upcomingMatch } from './__fixtures__/matches';
@@ -22,6 +22,7 @@ import { notificationPermission } from '../../../platform/notificationPermission
 const permission = jest.mocked(notificationPermission);
 
 beforeEach(() => jest.clearAllMocks());
+const log = recordLogs();
 
 const LOGGED_IN = { jwt: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.sig', user: 'ali_rezaei' };
 const LOGGED_OUT = { jwt: '', user: '' };
@@ -253,13 +254,10 @@ describe('reminder press', () => {
 
 describe('permission sheet', () => {
   let api: FakeSportApi;
-  let log: LogEntry[];
 
   beforeEach(() => {
     jest.useFakeTimers();
     api = installFakeSportApi(() => ({ body: ['done'] }));
-    log = [];
-    setLogSink((entry) => log.push(entry));
     permission.check.mockResolvedValue('denied');
     permission.alertsEnabled.mockResolvedValue(false);
     permission.openSettings.mockResolvedValue(undefined);
@@ -267,7 +265,6 @@ describe('permission sheet', () => {
   afterEach(() => {
     jest.useRealTimers();
     api.restore();
-    setLogSink(() => undefined);
   });
 
   async function openSheet(status: 'denied' | 'blocked' = 'denied') {
@@ -359,14 +356,11 @@ describe('share, reporter, tags and alert', () => {
   });
 
   it('logs a failed share sheet and carries on', async () => {
-    const log: LogEntry[] = [];
-    setLogSink((entry) => log.push(entry));
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
     render(<LiveDetails {...props()} />);
     fireEvent.press(screen.getByTestId('live.details.share'));
     await flush();
     expect(log).toContainEqual(expect.objectContaining({ level: 'warn', message: 'the share sheet failed' }));
-    setLogSink(() => undefined);
   });
 
   it('shows the reporter line only with a reporter', () => {

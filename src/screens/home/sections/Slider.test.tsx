@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordOpenedLinks } from '../../../../jest/openedLinks';
-import { setLogSink, type LogEntry } from '../../../services/logger';
+import { recordLogs } from '../../../../jest/recordLogs';
 import { openedScreen, renderInStack } from '../testing/renderInStack';
 import type { Slide } from '../types';
 import { Slider } from './Slider';
@@ -23,6 +23,7 @@ const slide = (overrides: Partial<Slide>): Slide => ({
 });
 
 const opened = recordOpenedLinks();
+const logged = recordLogs();
 
 describe('Slider taps', () => {
   it.each([
@@ -56,18 +57,12 @@ describe('Slider taps', () => {
   });
 
   it('other addresses go to the system; script, data and file addresses are refused and logged', () => {
-    const logged: LogEntry[] = [];
-    setLogSink((entry) => logged.push(entry));
-    try {
-      const links = ['intent://scan#Intent;scheme=zxing;end', 'tel:+982100000000', ' JAVASCRIPT:alert(1)', 'data:text/html,x', 'file:///sdcard/x'];
-      renderInStack(<Slider data={links.map((link) => slide({ link }))} />);
-      links.forEach((_link, index) => fireEvent.press(screen.getByTestId(`home.slider.slide.${index}`)));
-      expect(opened).toEqual(['intent://scan#Intent;scheme=zxing;end', 'tel:+982100000000']);
-      expect(logged.filter((entry) => entry.place === 'home.slider' && entry.message.includes('refused'))).toHaveLength(3);
-      expect(screen.queryByTestId('opened')).toBeNull();
-    } finally {
-      setLogSink(() => undefined);
-    }
+    const links = ['intent://scan#Intent;scheme=zxing;end', 'tel:+982100000000', ' JAVASCRIPT:alert(1)', 'data:text/html,x', 'file:///sdcard/x'];
+    renderInStack(<Slider data={links.map((link) => slide({ link }))} />);
+    links.forEach((_link, index) => fireEvent.press(screen.getByTestId(`home.slider.slide.${index}`)));
+    expect(opened).toEqual(['intent://scan#Intent;scheme=zxing;end', 'tel:+982100000000']);
+    expect(logged.filter((entry) => entry.place === 'home.slider' && entry.message.includes('refused'))).toHaveLength(3);
+    expect(screen.queryByTestId('opened')).toBeNull();
   });
 
   it('a slide with both a match and a link does nothing', () => {
