@@ -6,11 +6,6 @@
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The chunks whose entry module is one of `entries` (paths from the project root). */
-function isMarked(asset, entries) {
-  return entries.some((entry) => asset.originFilename === entry);
-}
-
 /** The source map with its generated code one line lower, as the hint is one line. */
 function mapOneLineDown(source) {
   const map = JSON.parse(source);
@@ -19,9 +14,10 @@ function mapOneLineDown(source) {
   return JSON.stringify(map);
 }
 
+/** Marks the chunks whose entry module is one of `entries` (paths from the project root). */
 function markAssets(assets, entries) {
   return assets.map((asset) => {
-    if (!isMarked(asset, entries)) return asset;
+    if (!entries.includes(asset.originFilename)) return asset;
     if (asset.type === 'js') return { ...asset, source: COMPILE_HINT + asset.source };
     if (asset.type === 'map') return { ...asset, source: mapOneLineDown(asset.source) };
     return asset;
