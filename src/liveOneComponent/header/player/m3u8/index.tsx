@@ -64,6 +64,8 @@ export interface LivePlayerProps {
   children?: ReactNode;
   /** The stream did not start, or stalled, for `PLAYER_STALL_MS`. */
   onStalled: () => void;
+  /** The stream waits for data, or plays again. */
+  onBuffering?: (isBuffering: boolean) => void;
 }
 
 /** Tells the service an advertisement was watched to its end; a failure is only logged. */
@@ -190,6 +192,7 @@ function LivePlayerView(props: LivePlayerProps) {
         onBuffer={({ isBuffering: buffering }) => {
           setIsBuffering(buffering);
           if (!buffering && paused) setPictureShown(true);
+          props.onBuffering?.(buffering);
         }}
         onLoad={({ duration: length }) => {
           setDuration(length);

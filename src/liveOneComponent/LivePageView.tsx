@@ -1,0 +1,88 @@
+import type { RefObject } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HeaderComponent, type HeaderAction } from '../components/Header';
+import { AuthModal } from '../components/Modal/Login';
+import { UpdateAlert } from '../components/Modal/updateAlert';
+import { Error as ErrorCard } from '../components/miniComponents/Error';
+import { Loading } from '../components/miniComponents/loading';
+import { Toast } from '../components/miniComponents/Toast';
+import { LiveOneStyle, palette } from '../styles';
+import { behindPlayerStyle, staysLaidOutBehindPlayer } from './behindPlayer';
+import { landscapeFrame } from './landscapeBox';
+import { LiveColumn, type ColumnHandlers } from './LiveColumn';
+import { LiveOneSheet } from './LiveOneSheet';
+import { LiveChat, LiveSlotContent, type SlotHandlers } from './LiveSlot';
+import { slotExists, type MainLiveOneState } from './liveState';
+
+/** Shown where a share copied the link, there being no share sheet. */
+export const LINK_COPIED_TEXT = 'پیوند بازی کپی شد';
+
+/** The page's handlers its drawing hands on, under the names the page knows them by. */
+export interface PageHandlers extends SlotHandlers, ColumnHandlers {
+  HeaderBtnControllerFunction: (action: HeaderAction) => void;
+  onHeaderHeight: (height: number) => void;
+  videoTouchHandler: () => void;
+  closeSheet: () => void;
+  callbackFunction: (flag: boolean) => void;
+  UpdateAlertController: (answer: 'cancel') => void;
+}
+
+interface LivePageViewProps {
+  state: MainLiveOneState;
+  /** The uuid of the match last requested, which today's matches are listed for. */
+  matchUuid: string;
+  scrollRef: RefObject<ScrollView | null>;
+  on: PageHandlers;
+}
+
+/** The live page as drawn: the header, the slot, the column, the chat, the toast and the sheet. */
+export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewProps) {
+  const slotStyle: ViewStyle[] = [state.landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video];
+  const frame = state.landScape ? landscapeFrame(state.windowSize) : undefined;
+  if (frame) slotStyle.push(frame);
+  return (
+    <SafeAreaView style={styles.page} testID="live.page">
+      <StatusBar backgroundColor="#1B1C26" hidden={state.landScape} />
+      {state.landScape && !HEADER_STAYS ? null : (
+        <View style={state.landScape ? BEHIND_PLAYER : undefined}>
+          <HeaderComponent
+            hasNotHome
+            screen="live"
+            userChecker={state.userData.user}
+            HeaderBtnController={on.HeaderBtnControllerFunction}
+            sizeOfHeight={on.onHeaderHeight}
+          />
+        </View>
+      )}
+      {state.loading ? (
+        <Loading />
+      ) : state.hasError ? (
+        <ErrorCard Active={state.hasError} reloadController={on.HandleRefreshing} />
+      ) : (
+        <>
+          {slotExists(state) ? (
+            <Pressable testID="live.slot" style={slotStyle} onPress={on.videoTouchHandler} accessible={false}>
+              <LiveSlotContent state={state} on={on} />
+            </Pressable>
+          ) : null}
+          <LiveColumn state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />
+          {state.landScape ? null : <LiveChat state={state} />}
+        </>
+      )}
+      {state.linkCopies > 0 ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
+      <LiveOneSheet isVisible={state.loginModalShow || state.updateModalShow} onDismiss={on.closeSheet}>
+        {state.loginModalShow ? <AuthModal modalController={on.callbackFunction} /> : null}
+        {state.updateModalShow ? <UpdateAlert data={state.updateData} modalController={on.UpdateAlertController} /> : null}
+      </LiveOneSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.BG_Main },
+});
+
+const BEHIND_PLAYER = behindPlayerStyle();
+const HEADER_STAYS = staysLaidOutBehindPlayer();

@@ -1,0 +1,117 @@
+import { H, W } from '../styles';
+import { ChatPanel, chatPanelSize } from './chat';
+import { LivePlayer, type LivePlayerProps } from './header/player/m3u8';
+import { PlayerError } from './header/player/m3u8/PlayerError';
+import { LoginForce } from './header/loginForce';
+import { LivePoster } from './LivePoster';
+import type { MainLiveOneState } from './liveState';
+import { hasPlayerFailed, isPlayerOn, isStreamEnded } from './playerLife';
+
+/** The page's handlers the slot hands on, under the names the page knows them by. */
+export interface SlotHandlers {
+  toggleLoginSheet: () => void;
+  retryPlayer: () => void;
+  orientationHandler: () => void;
+  onPosterPressIn: () => void;
+  onPosterPress: () => void;
+  onVideoLayout: LivePlayerProps['onLayout'];
+  onAudioBecomingNoisy: () => void;
+  onPlayerError: LivePlayerProps['onError'];
+  onPlayerBuffering: (isBuffering: boolean) => void;
+  afterAdsHandler: LivePlayerProps['afterAds'];
+  pauseHandler: () => void;
+  muteHandler: () => void;
+  qualityHandler: () => void;
+  qualitySelectorHandler: LivePlayerProps['qualitySelectorOnPress'];
+  chatHandler: () => void;
+  videoOverlayAnimationOnEnd: () => void;
+  onPlayerStalled: () => void;
+}
+
+interface SlotProps {
+  state: MainLiveOneState;
+  on: SlotHandlers;
+}
+
+/** What the slot above the column shows: the login gate, the poster, the player or its error. */
+export function LiveSlotContent({ state, on }: SlotProps) {
+  const { loginForce, userData, player, hasM3u8, liveThumb, videoPoster, hasVideo, videoDuration, liveData } = state;
+  if (loginForce && userData.user === '') {
+    return <LoginForce imageSrc={liveData.thumb_website} width={W} isDone={isStreamEnded(player)} onPress={on.toggleLoginSheet} />;
+  }
+  if (isPlayerOn(player) && hasPlayerFailed(player)) {
+    return <PlayerError landScape={state.landScape} onRetry={on.retryPlayer} onExitFullScreen={on.orientationHandler} />;
+  }
+  if (isPlayerOn(player)) return <LiveSlotPlayer state={state} on={on} />;
+  return (
+    <LivePoster
+      imageSrc={hasM3u8 ? liveThumb : videoPoster}
+      hasVideo={hasVideo}
+      videoDuration={videoDuration}
+      onPressIn={on.onPosterPressIn}
+      onPress={on.onPosterPress}
+    />
+  );
+}
+
+function LiveSlotPlayer({ state, on }: SlotProps) {
+  return (
+    <LivePlayer
+      videoKey={`${state.videoData.videoComponentKey}|${state.player.attempt}`}
+      videoSource={{ uri: state.videoData.videoComponentKey, type: 'm3u8' }}
+      paused={state.paused}
+      volume={state.volume}
+      muted={state.muted}
+      videoOverlay={state.videoOverlay}
+      videoOverlayAnimation={state.videoOverlayAnimation}
+      viewPlayPuaseIcon={state.viewPlayPuaseIcon}
+      qualityOpacity={state.qualityOpacity}
+      qualityArr={state.qualityArr}
+      videoData={state.videoData}
+      landScape={state.landScape}
+      ads={state.player.ads}
+      liveData={state.liveData}
+      hasVideo={state.hasVideo}
+      currentTimeVal={state.currentTimeVal}
+      chatState={state.chatState}
+      onLayout={on.onVideoLayout}
+      onAudioBecomingNoisy={on.onAudioBecomingNoisy}
+      onError={on.onPlayerError}
+      onBuffering={on.onPlayerBuffering}
+      afterAds={on.afterAdsHandler}
+      puaseOnPress={on.pauseHandler}
+      muteOnPress={on.muteHandler}
+      orientationOnPress={on.orientationHandler}
+      qualityOnPress={on.qualityHandler}
+      qualitySelectorOnPress={on.qualitySelectorHandler}
+      chatOnPress={on.chatHandler}
+      videoOverlayAnimationOnEnd={on.videoOverlayAnimationOnEnd}
+      onStalled={on.onPlayerStalled}
+    >
+      {state.landScape && state.chatState ? <LiveChat state={state} /> : undefined}
+    </LivePlayer>
+  );
+}
+
+/** In portrait the panel follows the column; in landscape the player lays it over the video. */
+export function LiveChat({ state }: { state: MainLiveOneState }) {
+  const { userData, landScape, chatState, chatUrl, overlayWidth, overlayHeight, HeaderSizeOfHeight } = state;
+  const size = chatPanelSize({
+    landScape,
+    overlayWidth,
+    overlayHeight,
+    headerHeight: HeaderSizeOfHeight,
+    windowWidth: W,
+    windowHeight: H,
+  });
+  return (
+    <ChatPanel
+      jwt={userData.jwt}
+      landScape={landScape}
+      chatState={chatState}
+      chatUrl={chatUrl}
+      width={size.width}
+      height={size.height}
+    />
+  );
+}

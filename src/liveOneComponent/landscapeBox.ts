@@ -1,0 +1,42 @@
+import { Dimensions, Platform, type ViewStyle } from 'react-native';
+
+import { appWindow } from '../platform/appWindow';
+import { screenChrome } from '../platform/screenChrome';
+
+/** The size the landscape box fills: the phone-width column in a desktop window, else the window now. */
+export function windowNow(): { width: number; height: number } {
+  if (appWindow.sheetInset > 0) return { ...appWindow.size };
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+/**
+ * A browser cannot turn the screen. In a portrait window the landscape box is drawn
+ * turned by a quarter, filling the window as the phone's turned screen would; in a
+ * landscape window (one turned while playing, or opened that way) it fills the
+ * window as it is. Either way it follows the window's size at this drawing.
+ */
+export function landscapeFrame(window: { width: number; height: number }, os: string = Platform.OS): ViewStyle | undefined {
+  if (os !== 'web') return undefined;
+  const { width, height } = window;
+  if (width >= height) return { position: 'absolute', top: 0, left: 0, width, height, zIndex: 10 };
+  return {
+    position: 'absolute',
+    width: height,
+    height: width,
+    top: (height - width) / 2,
+    left: (width - height) / 2,
+    zIndex: 10,
+    transform: [{ rotate: '90deg' }],
+  };
+}
+
+/** Full screen ends: portrait, with the navigation bar. */
+export function leaveLandscape(): void {
+  void screenChrome.lockPortrait();
+  void screenChrome.showNavigationBar();
+}
+
+/** Whether two window sizes differ. */
+export const sizeChanged = (a: { width: number; height: number }, b: { width: number; height: number }): boolean =>
+  a.width !== b.width || a.height !== b.height;

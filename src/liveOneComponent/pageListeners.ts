@@ -1,0 +1,32 @@
+import { AppState, BackHandler, Dimensions, type AppStateStatus } from 'react-native';
+
+import { linkOpener } from '../platform/linking';
+import type { LiveNavigation } from './backAndLinks';
+
+/** What the open page listens to, under the names the page knows its handlers by. */
+export interface PageListeners {
+  handleOpenURL: (url: string) => void;
+  onBackPress: () => boolean;
+  handleAppStateChange: (next: AppStateStatus) => void;
+  onWindowChange: () => void;
+  /** The page has focus again. */
+  onFocus: () => void;
+  /** Another screen covers the page. */
+  onBlur: () => void;
+}
+
+/** Starts every listener of one open page; the function returned stops those, and only those. */
+export function listenWhileOpen(on: PageListeners, navigation: LiveNavigation): () => void {
+  const back = BackHandler.addEventListener('hardwareBackPress', on.onBackPress);
+  const appState = AppState.addEventListener('change', on.handleAppStateChange);
+  const windowChange = Dimensions.addEventListener('change', on.onWindowChange);
+  const stops = [
+    linkOpener.addUrlListener(on.handleOpenURL),
+    () => back.remove(),
+    () => appState.remove(),
+    () => windowChange.remove(),
+    navigation.addListener('focus', on.onFocus),
+    navigation.addListener('blur', on.onBlur),
+  ];
+  return () => stops.splice(0).forEach((stop) => stop());
+}
