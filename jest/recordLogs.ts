@@ -1,4 +1,4 @@
-import { setLogSink, type LogEntry } from '../src/services/logger';
+import { setLogSink, type LogEntry } from '../src/logger';
 
 /**
  * Reads the debug log in every test of the file (or the describe block) that calls it,

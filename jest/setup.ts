@@ -54,6 +54,6 @@ jest.mock('expo-application', () => ({
 
 // The debug log stays quiet in tests; a test that reads it installs its own sink.
 // eslint-disable-next-line import/first
-import { setLogSink } from '../src/services/logger';
+import { setLogSink } from '../src/logger';
 
 setLogSink(() => undefined);

@@ -14,7 +14,7 @@ import { loadAppFonts } from '../platform/fonts';
 import { layoutDirection } from '../platform/layoutDirection';
 import type { PushNotification } from '../platform/push';
 import { logScreenView, startAttribution } from '../services/analytics';
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 import {
   readUserLoginData,
   removeKey,
@@ -22,12 +22,14 @@ import {
   writeJsonQuietly,
   type UserLoginData,
 } from '../services/state';
+import { setSessionReporter } from '../services/state/sessionReport';
 import { palette } from '../styles';
 import { createLinking } from './linking';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { handleNotification, startPush, type PendingNavigation } from './push/notifications';
+import { onSession } from './push/norvane';
 import { DevShowcase } from './DevShowcase';
 import { Splash } from './splash/Splash';
 import { fetchUpdateConfiguration } from './startup/fetchUpdate';
@@ -41,6 +43,8 @@ const log = createLogger('app');
 layoutDirection.prepare();
 // Once per process, when the code is loaded.
 startAttribution();
+// The login sheet and the logout below the shell report a session through the push module.
+setSessionReporter(onSession);
 void loadAppFonts();
 
 const theme: Theme = {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderView } from '../components/Header';
 import { DotIndicator, Error, ListEmptyComponent, Loading, Toast } from '../components/miniComponents';
 import { useAppFonts } from '../platform/fonts';
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 import { palette } from '../styles';
 import { IconGallery } from '../styles/icons/IconGallery';
 

@@ -11,7 +11,7 @@ import type { ShareOutcome } from '../platform/share';
 import { UNRECOGNIZED_MEDIA_FORMAT, afterPreparedCanShow, prepareVideo, type VideoError } from '../platform/video';
 import { reportCaughtError } from '../services/analytics';
 import { GetDataFromApi } from '../services/api';
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 import { STORAGE_KEYS, processState, rateDateHandler, readUserLoginData, removeKey, toUserData } from '../services/state';
 import { palette } from '../styles';
 import { goBackFrom, type LiveNavigation } from './backAndLinks';

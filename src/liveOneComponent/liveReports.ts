@@ -1,4 +1,4 @@
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 import { leaveLandscape } from './landscapeBox';
 import type { LivePageHandle } from './liveState';
 import { loadLiveQualities } from './qualityLoads';

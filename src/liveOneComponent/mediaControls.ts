@@ -1,4 +1,4 @@
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 import { mediaSession } from '../platform/mediaSession';
 import { text } from './liveState';
 import type { Match } from './match';

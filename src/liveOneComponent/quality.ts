@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { _fetch, type FetchResponse } from '../services/api';
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 
 const log = createLogger('live.quality');
 

@@ -1,5 +1,5 @@
 import { reportCaughtError } from '../services/analytics';
-import { createLogger } from '../services/logger';
+import { createLogger } from '../logger';
 import {
   STORAGE_KEYS,
   appConfigOf,

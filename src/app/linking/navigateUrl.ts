@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { APP_SCHEME } from './prefixes';
 import { decodePiece, withoutQuery } from './tagKey';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { palette } from '../../styles';
 
 const log = createLogger('navigation');

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { deviceInfo } from '../../platform/device';
 import { _fetch } from '../../services/api';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import {
   appConfigOf,
   readDeviceConfig,

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { deviceInfo } from '../../platform/device';
 import { push, type PushNotification } from '../../platform/push';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { processState } from '../../services/state';
 import { registrationSetUp, type RegistrationContext } from './norvane';
 

@@ -8,7 +8,7 @@ import { UpdateAlert, type UpdateAnswer } from '../../components/Modal/updateAle
 import { deviceInfo } from '../../platform/device';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import {
   appConfigOf,
   processState,

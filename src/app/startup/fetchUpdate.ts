@@ -1,5 +1,5 @@
 import { appMerticaKey } from '../../services/analytics';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { appConfigOf, STORAGE_KEYS, updateInfoOf, writeJson, writeJsonQuietly, type AppConfig } from '../../services/state';
 import { getIranPublicTimeZone } from '../../services/time';
 import { takeUpdateAnswer } from './updateRequest';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { settings } from '../../config/settings';
 import { RemoteImage } from '../../platform/image';
 import { linkOpener } from '../../platform/linking';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { processState } from '../../services/state';
 import { Header, Main, palette } from '../../styles';
 

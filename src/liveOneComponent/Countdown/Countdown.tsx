@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DotIndicator } from '../../components/miniComponents';
 import { cooldownTimerCalc } from '../../services/time';
 import { byDirection, cooldown, dirRowLTR, Main } from '../../styles';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import {
   CELL_LABELS,
   INITIAL_TIME_LEFT,

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { EMPTY_TEXT, Loading } from '../../components/miniComponents';
 import { reportCaughtError } from '../../services/analytics';
 import { GetDataFromApi } from '../../services/api';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { readUserLoginData } from '../../services/state';
 import { BR, FontS, H, Main, color, padding, palette, refreshLook } from '../../styles';
 import type { Match, MatchGroup, MatchGroupType } from '../match';

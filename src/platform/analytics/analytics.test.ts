@@ -7,7 +7,7 @@
 import type * as Sdks from '.';
 import type * as Services from '../../services/analytics';
 import type * as Native from '../../../jest/nativeAnalytics';
-import type * as Logger from '../../services/logger';
+import type * as Logger from '../../logger';
 
 let native: typeof Native;
 let services: typeof Services;
@@ -24,7 +24,7 @@ beforeEach(() => {
   // The reset registry needs the native stand-in again before AppMetrica's package is loaded.
   require('react-native').NativeModules.AppMetrica = native.appMetricaNative;
   logged = [];
-  (require('../../services/logger') as typeof Logger).setLogSink((entry) => logged.push(entry));
+  (require('../../logger') as typeof Logger).setLogSink((entry) => logged.push(entry));
   sdks = require('.');
   services = require('../../services/analytics');
 });
@@ -72,7 +72,7 @@ describe('AppMetrica', () => {
     require('react-native').NativeModules.AppMetrica = undefined;
     jest.resetModules();
     require('react-native').NativeModules.AppMetrica = undefined;
-    (require('../../services/logger') as typeof Logger).setLogSink((entry) => logged.push(entry));
+    (require('../../logger') as typeof Logger).setLogSink((entry) => logged.push(entry));
     const unlinked: typeof Services = require('../../services/analytics');
     expect(() => unlinked.reportCaughtError('', new Error('x'))).not.toThrow();
     expect(logged.some((entry) => entry.message.includes('AppMetrica.activate failed'))).toBe(true);

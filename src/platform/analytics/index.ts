@@ -2,7 +2,7 @@ import AppMetrica, { Attributes, UserProfile, type UserProfileUpdate } from '@ap
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import { NativeModules } from 'react-native';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { firebaseConfiguration } from '../firebase';
 import type { AnalyticsSdks, AppMetricaModule } from './types';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { whenPageIdle } from '../timers/pageIdle';
 import type { AnalyticsSdks, AppMetricaModule } from './types';
 

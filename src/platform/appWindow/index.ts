@@ -1,9 +1,6 @@
-import { Dimensions } from 'react-native';
-
+import { windowSize } from '../../styles/window';
 import type { AppWindow } from './types';
 
-// On the phone the app fills its window.
-const { width, height } = Dimensions.get('window');
-
-export const appWindow: AppWindow = { size: Object.freeze({ width, height }), rootStyle: undefined, sheetInset: 0 };
+// On the phone the app fills its window, measured where the styles are sized.
+export const appWindow: AppWindow = { size: windowSize, rootStyle: undefined, sheetInset: 0 };
 export type { AppWindow } from './types';

@@ -1,14 +1,11 @@
-import { Dimensions } from 'react-native';
-
-import { phoneColumnOf } from './phoneColumn';
+import { columnInset, windowSize } from '../../styles/window';
 import type { AppWindow } from './types';
 
-// A desktop window draws the app as a phone would, in a column in the middle.
-const column = phoneColumnOf(Dimensions.get('window'));
-
+// A desktop window draws the app as a phone would, in a column in the middle; the
+// column is measured where the styles are sized, so both agree on it.
 export const appWindow: AppWindow = {
-  size: Object.freeze({ width: column.width, height: column.height }),
-  rootStyle: column.inset > 0 ? { width: column.width, alignSelf: 'center', overflow: 'hidden' } : undefined,
-  sheetInset: column.inset,
+  size: windowSize,
+  rootStyle: columnInset > 0 ? { width: windowSize.width, alignSelf: 'center', overflow: 'hidden' } : undefined,
+  sheetInset: columnInset,
 };
 export type { AppWindow } from './types';

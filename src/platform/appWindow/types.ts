@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { WindowSize } from './phoneColumn';
+import type { WindowSize } from '../../styles/phoneColumn';
 
 export interface AppWindow {
   /** The size the app is drawn at, measured once at start. */

@@ -1,6 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import type { FirebaseConfiguration } from './types';
 
 const log = createLogger('firebase');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { fontFaces } from '../../styles/fonts';
 import type { AppFonts } from './types';
 

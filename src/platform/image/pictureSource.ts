@@ -4,7 +4,7 @@
  * service's own hosts.
  */
 import { settings } from '../../config/settings';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 
 const log = createLogger('image');
 

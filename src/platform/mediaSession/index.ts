@@ -1,4 +1,4 @@
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { backgroundSession } from '../video/backgroundSession';
 import type { MediaSessionControls, PlaybackState } from './types';
 

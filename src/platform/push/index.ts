@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { firebaseConfiguration } from '../firebase';
 import { payloadOf } from './push.shared';
 import type { Push, PushConfiguration } from './types';

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { notificationFromFrame } from './push.shared';
 import type { Push, PushConfiguration } from './types';
 

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import type { ScreenChrome } from './types';
 
 const log = createLogger('screenChrome');

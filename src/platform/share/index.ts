@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import type { ShareSheet } from './types';
 
 const log = createLogger('share');

@@ -1,4 +1,4 @@
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import type { ShareOutcome, ShareSheet } from './types';
 
 const log = createLogger('share');

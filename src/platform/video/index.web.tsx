@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { fromHlsError, fromMediaError } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
 import {

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HeaderComponent, type HeaderAction } from '../../components/Header';
 import { ErrorCard, Loading } from '../../components/miniComponents';
 import { screenChrome } from '../../platform/screenChrome';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { FontS, Main, color, palette, refreshLook } from '../../styles';
 import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
 import { tagInfosOf, type TagInfo } from '../tag/tagInfo';

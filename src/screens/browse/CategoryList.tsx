@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { ListEmptyComponent } from '../../components/miniComponents';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { BR, FontS, Main, arrowDownSVG, color, dirRow, dirRowLTR, gapLeft, padding, palette, windowSize } from '../../styles';
 import type { TagInfo } from '../tag/tagInfo';
 import { requestCategory } from './categoryRequest';

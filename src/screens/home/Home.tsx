@@ -25,7 +25,7 @@ import { screenChrome } from '../../platform/screenChrome';
 import { namedTimers } from '../../platform/timers';
 import { reportCaughtError } from '../../services/analytics';
 import { GetDataFromApi } from '../../services/api';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import {
   STORAGE_KEYS,
   processState,

@@ -12,7 +12,7 @@ import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
 import { linkOpener } from '../../platform/linking';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { processState, readUserLoginData } from '../../services/state';
 import {
   FontS,

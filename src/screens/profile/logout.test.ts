@@ -2,17 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordLogs } from '../../../jest/recordLogs';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
+import { onSession } from '../../app/push/norvane';
 import { installFakeFetch, updateAnswer, X_APP_ID } from '../../app/testing/fakeService';
 import { keyValueStore } from '../../platform/storage';
 import { analyticsSdks } from '../../platform/analytics';
 import { processState } from '../../services/state';
 import { writeUserLoginData } from '../../services/state/loginRecord';
+import { setSessionReporter } from '../../services/state/sessionReport';
 import { logOut } from './logout';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
 const UDID = 'a1b2c3d4e5f60718';
 
 const logged = recordLogs();
+// As the shell does at start.
+beforeAll(() => setSessionReporter(onSession));
+afterAll(() => setSessionReporter(null));
 let events: string[];
 let reported: unknown[];
 

@@ -1,7 +1,7 @@
-import { onSession } from '../../app/push/norvane';
+import { reportSession } from '../../services/state/sessionReport';
 import { keyValueStore } from '../../platform/storage';
 import { reportCaughtError } from '../../services/analytics';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { STORAGE_KEYS, processState } from '../../services/state';
 import { removeUserLoginData } from '../../services/state/loginRecord';
 
@@ -56,7 +56,7 @@ export async function logOut({ closeSheet, toFreshHome, analyticsKey }: LogoutCo
   }
 
   try {
-    if (deviceToken && udid) void onSession(deviceToken, ANONYMOUS_IDENTITY, udid);
+    if (deviceToken && udid) reportSession(deviceToken, ANONYMOUS_IDENTITY, udid);
     toFreshHome();
   } catch (error) {
     log.error('Error in post-logout operations:', error);

@@ -26,7 +26,7 @@ import { linkOpener } from '../../platform/linking';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import {
   STORAGE_KEYS,
   processState,

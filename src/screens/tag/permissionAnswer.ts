@@ -1,5 +1,5 @@
 import type { NotificationPermission } from '../../platform/notificationPermission';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 
 const log = createLogger('tag');
 

@@ -1,6 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/storage';
 import { secureStore, type SecureStore } from '../../platform/secureStore';
-import { createLogger } from '../logger';
+import { createLogger } from '../../logger';
 import { isUserLoginData } from './recordShapes';
 import type { UserLoginData } from './types';
 

@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/storage';
-import { createLogger } from '../logger';
+import { createLogger } from '../../logger';
 import {
   INITIAL_RATE_CONFIG,
   type AppConfig,

@@ -1,5 +1,5 @@
 import { deviceInfo } from '../../platform/device';
-import { createLogger } from '../logger';
+import { createLogger } from '../../logger';
 import { processState } from '../state/processState';
 
 const log = createLogger('time');

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { onSession } from '../../../app/push/norvane';
 import { installFakeFetch, APP_CONFIG } from '../../../app/testing/fakeService';
 import { analyticsSdks } from '../../../platform/analytics';
 import { processState } from '../../../services/state';
 import { readUserLoginData } from '../../../services/state/loginRecord';
+import { setSessionReporter } from '../../../services/state/sessionReport';
 import { AuthModal } from './AuthModal';
 import { secureStoreItems } from '../../../../jest/secureStoreMock';
 
@@ -15,6 +17,10 @@ const RETURN =
 async function settle() {
   for (let i = 0; i < 20; i += 1) await act(async () => undefined);
 }
+
+// As the shell does at start.
+beforeAll(() => setSessionReporter(onSession));
+afterAll(() => setSessionReporter(null));
 
 const spies: jest.SpyInstance[] = [];
 afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));

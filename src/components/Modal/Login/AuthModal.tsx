@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { Loading } from '../../miniComponents/loading';
 import { WebPageError } from '../../miniComponents/WebPageError';
 import { webView, type WebNavigation } from '../../../platform/webView';
-import { onSession } from '../../../app/push/norvane';
+import { reportSession } from '../../../services/state/sessionReport';
 import { reportCaughtError, trackLoginEvent } from '../../../services/analytics';
-import { createLogger } from '../../../services/logger';
+import { createLogger } from '../../../logger';
 import { writeUserLoginData } from '../../../services/state/loginRecord';
 import { isAppConfig, processState, readDeviceConfig, readDeviceToken, readText, STORAGE_KEYS } from '../../../services/state';
 import { palette, windowSize } from '../../../styles';
@@ -71,7 +71,7 @@ function AuthModalView({ modalController }: AuthModalProps) {
         const userid = record.userid ?? '';
         const [deviceToken, deviceConfig] = await Promise.all([readDeviceToken(), readDeviceConfig()]);
         const udid = deviceConfig?.udid;
-        if (deviceToken && udid) void onSession(deviceToken, userid, udid);
+        if (deviceToken && udid) reportSession(deviceToken, userid, udid);
         modalController(false);
         trackLoginEvent();
       } catch (error) {

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkOpener } from '../../../platform/linking';
-import { createLogger } from '../../../services/logger';
+import { createLogger } from '../../../logger';
 import type { UpdateOffer } from '../../../services/state';
 import { BR, Main, color, dirRow, gapLeft, modal, palette, updateSVG } from '../../../styles';
 

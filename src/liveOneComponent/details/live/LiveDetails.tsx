@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notificationPermission, type NotificationPermissionStatus } from '../../../platform/notificationPermission';
 import { shareSheet, type ShareOutcome } from '../../../platform/share';
 import { GetDataFromApi } from '../../../services/api';
-import { createLogger } from '../../../services/logger';
+import { createLogger } from '../../../logger';
 import type { UserData } from '../../../services/state';
 import { get3MinLater } from '../../../services/time';
 import { FontS, Main, dirRow, gapLeft, lineSVG, palette, reporterMiceSVG, shareSVG } from '../../../styles';

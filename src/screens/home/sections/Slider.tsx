@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { linkOpener } from '../../../platform/linking';
-import { createLogger } from '../../../services/logger';
+import { createLogger } from '../../../logger';
 import { W } from '../../../styles';
 import { useStackOpeners } from '../navigation';
 import type { Slide } from '../types';

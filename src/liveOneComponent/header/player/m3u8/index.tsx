@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
 import { withDeviceType } from '../../../../services/api';
-import { createLogger } from '../../../../services/logger';
+import { createLogger } from '../../../../logger';
 import { LiveOneStyle } from '../../../../styles';
 import type { Match } from '../../../match';
 import type { QualityEntry, VideoData } from '../../../quality';

@@ -1,4 +1,4 @@
-import { createLogger, setLogSink, type LogEntry } from './logger';
+import { createLogger, setLogSink, type LogEntry } from '.';
 
 describe('the debug log', () => {
   let entries: LogEntry[];
