@@ -110,10 +110,11 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (slotExists(this.state) && this.state.hasM3u8 && isStreamEnded(this.life)) this.playerEvent({ type: 'streamBack' });
   }
 
-  /** Moves the player's life on; the page is redrawn only where it draws differently. */
+  /** Moves the player's life on; the page is redrawn only where it draws differently, and never once closed. */
   playerEvent = (event: PlayerEvent, also?: Partial<MainLiveOneState>, then?: () => void): PlayerLife => {
     const before = this.life;
     this.life = playerLife(before, event);
+    if (this.isClosed) return this.life;
     if (also || then || !drawsAlike(before, this.life)) this.setState({ ...(also as MainLiveOneState), player: this.life }, then);
     return this.life;
   };
