@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appWindow } from '../platform/appWindow';
 import { deviceInfo } from '../platform/device';
@@ -185,6 +186,9 @@ function AppView() {
   }, []);
 
   return (
+    // One provider for the whole window, so that the toast and the sheets, drawn outside
+    // the navigators, read the same insets as the screens.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
     <layoutDirection.Root>
       <View style={styles.surround}>
         <View style={[styles.root, appWindow.rootStyle]} testID="app.root">
@@ -208,6 +212,7 @@ function AppView() {
         </View>
       </View>
     </layoutDirection.Root>
+    </SafeAreaProvider>
   );
 }
 

@@ -32,3 +32,4 @@ export { byDirection, dirRow, dirRowLTR, gapRight, gapLeft } from './direction';
 export * from './icons';
 export { nativeDriver } from './motion';
 export { refreshLook } from './refreshLook';
+export { TAB_SCREEN_EDGES, landscapeControlsPadding, sheetPadding, tabBarPadding, type Insets } from './safeArea';
