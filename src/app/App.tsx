@@ -28,7 +28,7 @@ import { createLinking } from './linking';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
-import { handleNotification, startPush, type PendingNavigation } from './push/notifications';
+import { handleNotification, prepareMatchAlerts, startPush, type PendingNavigation } from './push/notifications';
 import { DevShowcase } from './DevShowcase';
 import { Splash } from './splash/Splash';
 import { fetchUpdateConfiguration } from './startup/fetchUpdate';
@@ -127,6 +127,7 @@ function AppView() {
 
     const startUp = async () => {
       if (reportsTv) setTv(true);
+      void prepareMatchAlerts();
       try {
         await removeKey(STORAGE_KEYS.updateShowed);
       } catch (error) {
