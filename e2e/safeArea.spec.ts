@@ -1,14 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { TAG, startLoggedIn } from './support/browse';
+import { TAG, browseService, startLoggedIn } from './support/browse';
 import { MATCH, collectPageErrors, demoService, waitForPushStream } from './support/shell';
 
 // A phone's status bar above and its gesture bar below, as the browser's safe-area
 // insets (env(safe-area-inset-*), which the page opts into with viewport-fit=cover).
 const TOP = 24;
 const BOTTOM = 48;
-
-const LOGIN = { jwt: 'J.W.T', ltoken: 'lt', luser: 'ali', name: 'علی', userid: '2001' };
 
 let errors: string[];
 test.beforeEach(async ({ page, request }) => {
@@ -80,8 +78,11 @@ test('home: the header, the tab bar, the toast and the rate sheet keep clear of 
   await page.screenshot({ path: info.outputPath('home-toast-insets.png') });
 });
 
-test('profile: the header and the tab bar keep clear of the bars', async ({ page }, info) => {
-  await startLoggedIn(page, LOGIN);
+test('profile: the header, the tab bar and the photo sheet docked at the foot keep clear of the bars', async ({
+  page,
+  request,
+}, info) => {
+  await startLoggedIn(page, await browseService(request).login());
   await page.goto('/');
   await expect(page.getByTestId('home.column')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tabs.bar.USERPROFILE').click();
@@ -89,16 +90,15 @@ test('profile: the header and the tab bar keep clear of the bars', async ({ page
   await expectInsideSafeArea(page, page.getByTestId('profile').getByTestId('header'), 'profile header');
   await expectTabBarInside(page);
   await page.screenshot({ path: info.outputPath('profile-insets.png') });
-});
 
-test('the login sheet opened from the tab bar keeps its page clear of the bars', async ({ page }, info) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home.column')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tabs.bar.USERPROFILE').click();
-  await expect(page.getByTestId('authModal')).toBeVisible();
-  await page.waitForTimeout(600);
-  await expectInsideSafeArea(page, page.getByTestId('authModal'), 'login sheet');
-  await page.screenshot({ path: info.outputPath('login-sheet-insets.png') });
+  await page.getByTestId('profile.avatar').click();
+  await expect(page.getByTestId('profile.photoSheet.gallery')).toBeVisible();
+  // Past the sheet's slide (400 ms).
+  await page.waitForTimeout(700);
+  for (const row of ['gallery', 'camera']) {
+    await expectInsideSafeArea(page, page.getByTestId(`profile.photoSheet.${row}`), `photo sheet ${row}`);
+  }
+  await page.screenshot({ path: info.outputPath('profile-photo-sheet-insets.png') });
 });
 
 test('a tag page: the header and the toast keep clear of the bars', async ({ page, request }, info) => {
