@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Main, dirRow, dirRowLTR, nativeDriver, palette, tabBarPadding, tabIcon, windowSize } from '../../styles';
+import { Main, dirRow, dirRowLTR, fixedBoxText, nativeDriver, palette, tabBarPadding, tabIcon, windowSize } from '../../styles';
 
 const CELL_WIDTH = windowSize.width / 3;
 
@@ -64,6 +64,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation, insets }: TabBar
             >
               {tabIcon(focused, label)}
               <Text
+                {...fixedBoxText}
                 style={[Main.boldFontFamily, styles.label, { color: focused ? palette.Green : palette.White }]}
                 testID={`tabs.bar.${route.name}.label`}
               >
