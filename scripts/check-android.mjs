@@ -7,6 +7,8 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -231,6 +233,47 @@ function filesUnder(folder, base = folder) {
 
 const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
+/**
+ * The pixels of an 8-bit RGBA PNG without interlacing (what the icon plugins write), as
+ * rows of [r, g, b, a]; anything else is reported rather than guessed at.
+ */
+function rgbaPixels(file) {
+  const bytes = readFileSync(file);
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const [depth, colourType, , , interlace] = bytes.subarray(24, 29);
+  assert.deepEqual({ depth, colourType, interlace }, { depth: 8, colourType: 6, interlace: 0 }, `${file}: 8-bit RGBA`);
+  const chunks = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const data = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const rows = [];
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = data[y * (stride + 1)];
+    const line = Buffer.from(data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x += 1) {
+      const left = x >= 4 ? line[x - 4] : 0;
+      const up = previous[x];
+      const upLeft = x >= 4 ? previous[x - 4] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      };
+      const add = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      line[x] = (line[x] + add) & 0xff;
+    }
+    rows.push(Array.from({ length: width }, (_, x) => [...line.subarray(x * 4, x * 4 + 4)]));
+    previous = line;
+  }
+  return rows;
+}
+
 /** The id of the channel the app creates at start, as its adapter's shared module names it. */
 function appChannelId() {
   const source = readFileSync(join(root, 'src/platform/push/channel.shared.ts'), 'utf8');
@@ -263,8 +306,15 @@ describe('notifications, launcher icon and splash screen', () => {
     }
     assert.match(plain.read(`${RES}/values/colors.xml`), /<color name="notification_icon_color">#78c249<\/color>/);
     assert.equal(metaData('com.google.firebase.messaging.default_notification_channel_id'), appChannelId());
+  });
+
+  it('draws the notification icon in one colour on a transparent ground, as Android shows only its shape', () => {
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-      assert.ok(existsSync(join(generatedRes(), `drawable-${density}/notification_icon.png`)), density);
+      const pixels = rgbaPixels(join(generatedRes(), `drawable-${density}/notification_icon.png`)).flat();
+      const shown = pixels.filter(([, , , alpha]) => alpha > 0);
+      assert.ok(shown.length > pixels.length / 10 && shown.length < pixels.length, `${density}: a shape, not a blank or a full square`);
+      const coloured = shown.filter(([r, g, b]) => Math.min(r, g, b) < 240);
+      assert.deepEqual(coloured.length, 0, `${density}: ${coloured.length} pixels are not white`);
     }
   });
 
