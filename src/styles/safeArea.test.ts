@@ -11,7 +11,7 @@ describe('sheet paddings over an edge-to-edge window', () => {
       { padding: 5, paddingVertical: 8, paddingBottom: 2, paddingHorizontal: 1 },
       { paddingTop: 32, paddingBottom: 50, paddingLeft: 1, paddingRight: 31 },
     ],
-    ['a percentage is not added to', { padding: '10%' }, { paddingTop: 24, paddingBottom: 48, paddingLeft: 0, paddingRight: 30 }],
+    ['a percentage is kept as the sheet gave it', { padding: '10%', paddingBottom: 4 }, { paddingBottom: 52 }],
   ])('%s', (_name, style, expected) => {
     expect(sheetPadding(style, INSETS)).toEqual(expected);
   });

@@ -17,27 +17,37 @@ export const TAB_SCREEN_EDGES = ['top', 'left', 'right'] as const;
 
 type Flat = Record<string, unknown>;
 
-function own(flat: Flat, side: 'Top' | 'Bottom' | 'Left' | 'Right'): number {
+type Side = 'Top' | 'Bottom' | 'Left' | 'Right';
+
+/** The sheet's own padding on a side: 0 for none, null for one that is not a number (a percentage). */
+function own(flat: Flat, side: Side): number | null {
   const axis = side === 'Top' || side === 'Bottom' ? 'paddingVertical' : 'paddingHorizontal';
   for (const key of [`padding${side}`, axis, 'padding']) {
     const value = flat[key];
-    if (typeof value === 'number') return value;
+    if (value !== undefined) return typeof value === 'number' ? value : null;
   }
   return 0;
 }
 
 /**
  * A sheet's container fills the window, bars included: its own paddings grow by the
- * insets, so that a sheet docked to an edge keeps its buttons clear of the bars.
+ * insets, so that a sheet docked to an edge keeps its buttons clear of the bars. A
+ * padding that is not a number cannot be added to and is left as the sheet gave it.
  */
 export function sheetPadding(flat: Flat | undefined, insets: Insets): ViewStyle {
   const style = flat ?? {};
-  return {
-    paddingTop: own(style, 'Top') + insets.top,
-    paddingBottom: own(style, 'Bottom') + insets.bottom,
-    paddingLeft: own(style, 'Left') + insets.left,
-    paddingRight: own(style, 'Right') + insets.right,
-  };
+  const sides: [Side, number][] = [
+    ['Top', insets.top],
+    ['Bottom', insets.bottom],
+    ['Left', insets.left],
+    ['Right', insets.right],
+  ];
+  const padded: Record<string, number> = {};
+  for (const [side, inset] of sides) {
+    const base = own(style, side);
+    if (base !== null) padded[`padding${side}`] = base + inset;
+  }
+  return padded;
 }
 
 /** The tab bar keeps its 70-unit row above the navigation bar and paints the strip below. */
