@@ -26,11 +26,9 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 
-// The system bars and the orientation lock have no native module under Jest.
-jest.mock('expo-navigation-bar', () => ({
-  setStyle: jest.fn(),
-  setVisibilityAsync: jest.fn(async () => undefined),
-}));
+// The system bars and the orientation lock have no native module under Jest; the
+// navigation bar's stand-in keeps what its Android module makes of each call.
+jest.mock('expo-navigation-bar', () => require('./navigationBarStandIn'));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },

@@ -6,9 +6,12 @@
  */
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -207,5 +210,136 @@ describe('Google services', () => {
 
   it('leave the rest of the manifest as it is', () => {
     assert.equal(withFirebase.read('app/src/main/AndroidManifest.xml'), plain.read('app/src/main/AndroidManifest.xml'));
+  });
+});
+
+/*
+ * Notifications, the launcher icon and the splash screen: the manifest names the
+ * monochrome notification icon, the brand colour and the match alerts' channel (the one
+ * the app creates at start), and no picture of the project template is left in the
+ * generated resources (compared byte for byte with the template's own files).
+ */
+const TEMPLATE = join(root, 'node_modules/expo/template.tgz');
+const RES = 'app/src/main/res';
+const isPicture = (name) => /\.(png|webp|jpe?g)$/i.test(name);
+
+function filesUnder(folder, base = folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path, base) : [relative(base, path)];
+  });
+}
+
+const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/**
+ * The pixels of an 8-bit RGBA PNG without interlacing (what the icon plugins write), as
+ * rows of [r, g, b, a]; anything else is reported rather than guessed at.
+ */
+function rgbaPixels(file) {
+  const bytes = readFileSync(file);
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const [depth, colourType, , , interlace] = bytes.subarray(24, 29);
+  assert.deepEqual({ depth, colourType, interlace }, { depth: 8, colourType: 6, interlace: 0 }, `${file}: 8-bit RGBA`);
+  const chunks = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const data = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const rows = [];
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = data[y * (stride + 1)];
+    const line = Buffer.from(data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x += 1) {
+      const left = x >= 4 ? line[x - 4] : 0;
+      const up = previous[x];
+      const upLeft = x >= 4 ? previous[x - 4] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      };
+      const add = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      line[x] = (line[x] + add) & 0xff;
+    }
+    rows.push(Array.from({ length: width }, (_, x) => [...line.subarray(x * 4, x * 4 + 4)]));
+    previous = line;
+  }
+  return rows;
+}
+
+/** The id of the channel the app creates at start, as its adapter's shared module names it. */
+function appChannelId() {
+  const source = readFileSync(join(root, 'src/platform/push/channel.shared.ts'), 'utf8');
+  const found = /MATCH_CHANNEL = \{\s*id: '([^']+)'/.exec(source);
+  assert.ok(found, 'the channel id in channel.shared.ts');
+  return found[1];
+}
+
+describe('notifications, launcher icon and splash screen', () => {
+  let templateRes;
+  before(async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'zelmora-template-'));
+    folders.push(folder);
+    await run('tar', ['-xzf', TEMPLATE, '-C', folder]);
+    templateRes = join(folder, 'package/android', RES);
+  });
+
+  const generatedRes = () => join(plain.folder, 'android', RES);
+  const metaData = (name) => {
+    const tag = new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(value|resource)="([^"]+)"/>`).exec(
+      plain.read('app/src/main/AndroidManifest.xml'),
+    );
+    return tag?.[2];
+  };
+
+  it('names the notification icon, the brand colour and the channel the app creates', () => {
+    for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      assert.equal(metaData(`${prefix}.default_notification_icon`), '@drawable/notification_icon', prefix);
+      assert.equal(metaData(`${prefix}.default_notification_color`), '@color/notification_icon_color', prefix);
+    }
+    assert.match(plain.read(`${RES}/values/colors.xml`), /<color name="notification_icon_color">#78c249<\/color>/);
+    assert.equal(metaData('com.google.firebase.messaging.default_notification_channel_id'), appChannelId());
+  });
+
+  it('draws the notification icon in one colour on a transparent ground, as Android shows only its shape', () => {
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const pixels = rgbaPixels(join(generatedRes(), `drawable-${density}/notification_icon.png`)).flat();
+      const shown = pixels.filter(([, , , alpha]) => alpha > 0);
+      assert.ok(shown.length > pixels.length / 10 && shown.length < pixels.length, `${density}: a shape, not a blank or a full square`);
+      const coloured = shown.filter(([r, g, b]) => Math.min(r, g, b) < 240);
+      assert.deepEqual(coloured.length, 0, `${density}: ${coloured.length} pixels are not white`);
+    }
+  });
+
+  it('draws the launcher icon as an adaptive one with a themed layer, on the header colour', () => {
+    const adaptive = plain.read(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`) ?? '';
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(adaptive, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    assert.match(plain.read(`${RES}/values/colors.xml`), /<color name="iconBackground">#1B1C26<\/color>/);
+  });
+
+  it("shows the splash logo on the app's background", () => {
+    assert.match(plain.read(`${RES}/values/styles.xml`), /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/);
+    assert.match(plain.read(`${RES}/values/colors.xml`), /<color name="splashscreen_background">#11121A<\/color>/);
+  });
+
+  it("leaves none of the template's pictures", () => {
+    const templatePictures = filesUnder(templateRes).filter(isPicture);
+    assert.ok(templatePictures.length > 0, "the template's pictures were read");
+    const templateDigests = new Map(templatePictures.map((name) => [digest(join(templateRes, name)), name]));
+    const left = filesUnder(generatedRes())
+      .filter(isPicture)
+      .filter((name) => templateDigests.has(digest(join(generatedRes(), name))))
+      .map((name) => `${name} (the template's ${templateDigests.get(digest(join(generatedRes(), name)))})`);
+    assert.deepEqual(left, []);
+    // Replaced, not only removed: the launcher and the splash still find a picture under each name.
+    for (const name of templatePictures) assert.ok(existsSync(join(generatedRes(), name)), `${name} is drawn from the brand mark`);
   });
 });

@@ -15,9 +15,12 @@ jest.mock('react-native-modal', () => require('./testing/reactNativeModalMock'))
 jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChrome'));
 
 // The push library is replaced by one the test drives: it hands out the configuration.
-const mockPush = { configurations: [] as PushConfiguration[], stopped: 0 };
+const mockPush = { configurations: [] as PushConfiguration[], stopped: 0, channels: 0 };
 jest.mock('../platform/push', () => ({
   push: {
+    createChannel: async () => {
+      mockPush.channels += 1;
+    },
     configure: (configuration: PushConfiguration) => {
       mockPush.configurations.push(configuration);
       return () => {
@@ -59,6 +62,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockPush.configurations = [];
   mockPush.stopped = 0;
+  mockPush.channels = 0;
   mockStackGate.open = true;
   processState.isNavigateFromNotification = false;
   processState.userData = null;
@@ -110,6 +114,8 @@ describe('App start-up', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await AsyncStorage.getItem('update')).toBeNull();
     expect(mockPush.configurations).toEqual([]);
+    // The match alerts' channel does not wait for the service.
+    expect(mockPush.channels).toBe(1);
   });
 
   it('on a TV device shows only PhoneNotFund, and the start-up work still runs', async () => {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appWindow } from '../platform/appWindow';
 import { deviceInfo } from '../platform/device';
@@ -28,7 +29,7 @@ import { createLinking } from './linking';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
-import { handleNotification, startPush, type PendingNavigation } from './push/notifications';
+import { handleNotification, prepareMatchAlerts, startPush, type PendingNavigation } from './push/notifications';
 import { onSession } from './push/norvane';
 import { DevShowcase } from './DevShowcase';
 import { Splash } from './splash/Splash';
@@ -130,6 +131,7 @@ function AppView() {
 
     const startUp = async () => {
       if (reportsTv) setTv(true);
+      void prepareMatchAlerts();
       try {
         await removeKey(STORAGE_KEYS.updateShowed);
       } catch (error) {
@@ -189,6 +191,9 @@ function AppView() {
   }, []);
 
   return (
+    // One provider for the whole window, so that the toast and the sheets, drawn outside
+    // the navigators, read the same insets as the screens.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
     <layoutDirection.Root>
       <View style={styles.surround}>
         <View style={[styles.root, appWindow.rootStyle]} testID="app.root">
@@ -212,6 +217,7 @@ function AppView() {
         </View>
       </View>
     </layoutDirection.Root>
+    </SafeAreaProvider>
   );
 }
 

@@ -43,7 +43,7 @@ export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewPr
   const frame = state.landScape ? landscapeFrame(state.windowSize) : undefined;
   if (frame) slotStyle.push(frame);
   return (
-    <SafeAreaView style={styles.page} testID="live.page">
+    <SafeAreaView style={styles.page} edges={state.landScape ? [] : undefined} testID="live.page">
       <StatusBar backgroundColor="#1B1C26" hidden={state.landScape} />
       {state.landScape && !HEADER_STAYS ? null : (
         <View style={state.landScape ? BEHIND_PLAYER : undefined}>

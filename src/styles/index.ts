@@ -32,3 +32,5 @@ export { byDirection, dirRow, dirRowLTR, gapRight, gapLeft } from './direction';
 export * from './icons';
 export { nativeDriver } from './motion';
 export { refreshLook } from './refreshLook';
+export { FIXED_BOX_FONT_SCALE, LARGEST_FONT_SCALE, LINE_HEIGHT_RATIO, drawnScale, fixedBoxText } from './fontScale';
+export { TAB_SCREEN_EDGES, landscapeControlsPadding, sheetPadding, tabBarPadding, type Insets } from './safeArea';

@@ -44,6 +44,11 @@ export function handleNotification(notification: PushNotification | null | undef
   target.showToast(textOf(notification.data.title), uuid);
 }
 
+/** Creates the match alerts' channel, at start, before any notification can be shown. */
+export function prepareMatchAlerts(): Promise<void> {
+  return push.createChannel();
+}
+
 /** Configures push delivery; returns the stop for its listeners. */
 export function startPush(
   xAppId: string,

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Sheet } from '../../components/Modal/Sheet';
 import { UpdateAlert, type UpdateAnswer } from '../../components/Modal/updateAlert';
@@ -151,7 +152,7 @@ export function Splash({ navigation, route }: Props) {
   }, [after, updateChecker]);
 
   return (
-    <View style={styles.screen} testID="splash">
+    <SafeAreaView style={styles.screen} testID="splash">
       <StatusBar backgroundColor={palette.BG_Main} barStyle="light-content" />
       <View style={styles.centre}>
         <SplashLogo />
@@ -168,7 +169,7 @@ export function Splash({ navigation, route }: Props) {
           <UpdateAlert data={offer} modalController={modalController} />
         </View>
       </Sheet>
-    </View>
+    </SafeAreaView>
   );
 }
 

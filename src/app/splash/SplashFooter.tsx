@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_MESSAGE, RETRY_LABEL } from '../../components/miniComponents/Error';
 import { Main, ReloadSVG, dirRow, gapRight, nativeDriver, palette } from '../../styles';
@@ -13,6 +14,7 @@ export interface SplashFooterProps {
 }
 
 export const VERSION_PREFIX = 'نسخه ';
+const FOOT_GAP = 5;
 
 /** "2.3.0-W": Latin digits, the store name in capitals. */
 export function versionName(version: string, storeName: string): string {
@@ -22,6 +24,8 @@ export function versionName(version: string, storeName: string): string {
 /** The bottom of the splash: the version card, or the error card with its retry button. */
 function SplashFooterView({ version, storeName, error, retryTurning, onRetry }: SplashFooterProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  // Placed from the window's foot, so it stands above the navigation bar by itself.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (!retryTurning) return undefined;
@@ -36,7 +40,7 @@ function SplashFooterView({ version, storeName, error, retryTurning, onRetry }: 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <View style={styles.bottom}>
+    <View style={[styles.bottom, { bottom: FOOT_GAP + bottom }]}>
       {error ? (
         <View style={styles.errorCard} testID="splash.error">
           <Text style={[Main.boldFontFamily, styles.errorText]}>{ERROR_MESSAGE}</Text>
@@ -71,7 +75,7 @@ function SplashFooterView({ version, storeName, error, retryTurning, onRetry }: 
 export const SplashFooter = memo(SplashFooterView);
 
 const styles = StyleSheet.create({
-  bottom: { position: 'absolute', bottom: 5, left: 0, right: 0, alignItems: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   versionCard: {
     borderRadius: 8,
     padding: 12,

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Main, byDirection, dirRow, gapLeft, nativeDriver, palette, windowSize } from '../../styles';
 
@@ -7,6 +8,8 @@ export const TOAST_PLAY = 'پخش شود';
 export const TOAST_DISMISS = 'بی\u200cخیال';
 
 const OFF_SCREEN = -windowSize.height;
+/** How far the toast hangs below the status bar. */
+const TOP_GAP = 20;
 const ENTRANCE_MS = 600;
 
 export interface MainToastProps {
@@ -21,6 +24,7 @@ export interface MainToastProps {
 /** A notification that arrived while the app was open: play its match, or let it be. */
 function MainToastView({ text, uuid, toastControl, openMatch }: MainToastProps) {
   const [motion] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const entrance = Animated.timing(motion, {
@@ -50,7 +54,10 @@ function MainToastView({ text, uuid, toastControl, openMatch }: MainToastProps) 
   const translateY = motion.interpolate({ inputRange: [0, 1], outputRange: [OFF_SCREEN, 0] });
 
   return (
-    <Animated.View style={[styles.toast, { opacity: motion, transform: [{ translateY }] }]} testID="mainToast">
+    <Animated.View
+      style={[styles.toast, { top: insets.top + TOP_GAP, opacity: motion, transform: [{ translateY }] }]}
+      testID="mainToast"
+    >
       <View style={[styles.textBlock, byDirection<ViewStyle>(styles.atStart, styles.atEnd)]}>
         <Text style={[Main.boldFontFamily, styles.text, gapLeft(10)]} testID="mainToast.text">
           {text}
@@ -89,7 +96,6 @@ const W = windowSize.width;
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
-    top: 20,
     // The leading side: the right on a right-to-left phone and in the browser build.
     end: W / 20,
     width: W - (2 * W) / 20,

@@ -11,6 +11,7 @@ import {
   color,
   dirRow,
   dirRowLTR,
+  fixedBoxText,
   gapLeft,
   gapRight,
   padding,
@@ -100,7 +101,9 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
               style={[dirRow(), Main.aligne_I_center, styles.frame]}
               testID="header.login"
             >
-              <Text style={[FontS(12), Main.boldFontFamily, color('t', palette.Green), gapLeft(10)]}>{LOGIN_LABEL}</Text>
+              <Text {...fixedBoxText} style={[FontS(12), Main.boldFontFamily, color('t', palette.Green), gapLeft(10)]}>
+                {LOGIN_LABEL}
+              </Text>
               {loginSVG(15, 17, palette.Green)}
             </TouchableOpacity>
           )}
@@ -112,7 +115,7 @@ function HeaderBar({ hasNotHome = false, screen, userChecker, HeaderBtnControlle
               style={[dirRow(), Main.aligne_I_center, Main.overflow_h, styles.frame]}
               testID="header.profile"
             >
-              <Text style={[FontS(12), Main.boldFontFamily, color('t', palette.Green), gapLeft(5)]}>
+              <Text {...fixedBoxText} style={[FontS(12), Main.boldFontFamily, color('t', palette.Green), gapLeft(5)]}>
                 {PROFILE_LABEL}
               </Text>
               {ProfileUserSVG(17, palette.Green)}

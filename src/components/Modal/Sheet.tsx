@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Modal from 'react-native-modal';
 
 import { appWindow } from '../../platform/appWindow';
-import { palette } from '../../styles';
+import { palette, sheetPadding } from '../../styles';
 
 export interface SheetProps {
   isVisible: boolean;
@@ -43,6 +44,9 @@ export function Sheet({
   backdropOpacity = 0.8,
   closesOnBack = true,
 }: SheetProps) {
+  // The modal's window is edge to edge too (React Native makes it so with the app's).
+  const insets = useSafeAreaInsets();
+  const placed = [style, sheetPadding(StyleSheet.flatten(style) as Record<string, unknown> | undefined, insets)];
   // The backdrop is drawn here rather than by the library, so that a screen reader finds
   // it as a named button where a tap closes the sheet, and as nothing where it does not.
   const backdrop = onDismiss ? (
@@ -74,7 +78,7 @@ export function Sheet({
       onBackdropPress={onDismiss}
       onBackButtonPress={closesOnBack ? onDismiss : undefined}
       // In a desktop window the sheet stays inside the app's column.
-      style={appWindow.sheetInset > 0 ? [style, { marginHorizontal: appWindow.sheetInset }] : style}
+      style={appWindow.sheetInset > 0 ? [placed, { marginHorizontal: appWindow.sheetInset }] : placed}
       testID={testID}
     >
       {children}

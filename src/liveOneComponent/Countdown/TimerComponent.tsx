@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BR, FontS, Main, Margin, color, padding, palette } from '../../styles';
+import { BR, FontS, Main, Margin, color, fixedBoxText, padding, palette } from '../../styles';
 import type { CountdownLook } from './looks';
 
 export interface TimerComponentProps {
@@ -18,8 +18,12 @@ function TimerView({ time, title, _route, testID }: TimerComponentProps) {
   const background = _route === 'slider' ? palette.C8 : palette.C9;
   return (
     <View style={[styles.cell, color('bg', background)]} testID={testID}>
-      <Text style={[styles.text, FontS(12)]}>{time}</Text>
-      <Text style={[styles.text, FontS(10)]}>{title}</Text>
+      <Text {...fixedBoxText} style={[styles.text, FontS(12)]}>
+        {time}
+      </Text>
+      <Text {...fixedBoxText} style={[styles.text, FontS(10)]}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -2,12 +2,29 @@ import * as Notifications from 'expo-notifications';
 
 import { createLogger } from '../../logger';
 import { firebaseConfiguration } from '../firebase';
+import { MATCH_CHANNEL } from './channel.shared';
 import { payloadOf } from './push.shared';
 import type { Push, PushConfiguration } from './types';
 
 const log = createLogger('push');
 
 let toldPushIsOff = false;
+let channelMade: Promise<void> | null = null;
+
+async function makeMatchChannel(): Promise<void> {
+  try {
+    await Notifications.setNotificationChannelAsync(MATCH_CHANNEL.id, {
+      name: MATCH_CHANNEL.name,
+      description: MATCH_CHANNEL.description,
+      importance: Notifications.AndroidImportance.HIGH,
+      lightColor: MATCH_CHANNEL.lightColor,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      showBadge: true,
+    });
+  } catch (error) {
+    log.error('creating the match alerts channel failed', error);
+  }
+}
 
 /** A build without the Firebase configuration file gets no push token; it says so once and carries on. */
 function pushIsAvailable(): boolean {
@@ -19,11 +36,13 @@ function pushIsAvailable(): boolean {
   return false;
 }
 
-// Foreground notifications are shown by the app itself (its toast), not by the system.
+// Foreground notifications are shown by the app itself (its toast), not by the system:
+// the Android module posts a notification (a tray entry) when any of banner, list or
+// alert is asked for, so all three stay off.
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: false,
-    shouldShowList: true,
+    shouldShowList: false,
     shouldPlaySound: false,
     shouldSetBadge: false,
   }),
@@ -35,6 +54,10 @@ Notifications.setNotificationHandler({
  * the build was configured with rather than selecting one at run time.
  */
 export const push = {
+  createChannel() {
+    channelMade ??= makeMatchChannel();
+    return channelMade;
+  },
   configure(configuration: PushConfiguration) {
     let stopped = false;
     const { onRegister, onNotification } = configuration;
@@ -52,6 +75,8 @@ export const push = {
     });
 
     const start = async () => {
+      // The permission prompt of Android 13 and later shows only once a channel exists.
+      await push.createChannel();
       if (configuration.requestPermissions) {
         await Notifications.requestPermissionsAsync({
           ios: {

@@ -23,6 +23,8 @@ function webPushToken(): string {
  * frame is one notification, tapped or arrived in the foreground.
  */
 export const push = {
+  // Browsers have no notification channels.
+  createChannel: async () => undefined,
   configure(configuration: PushConfiguration) {
     let stopped = false;
     let source: EventSource | null = null;

@@ -20,6 +20,12 @@ export interface PushConfiguration {
 }
 
 export interface Push {
+  /**
+   * Creates the channel match alerts arrive on, once per start before anything is
+   * shown; Android shows no notification of the app without one, and from Android 13
+   * asks for the notification permission only once a channel exists.
+   */
+  createChannel(): Promise<void>;
   /** Starts push delivery; returns the stop that removes every listener it added. */
   configure(configuration: PushConfiguration): () => void;
 }

@@ -21,10 +21,12 @@ export const screenChrome = {
   lockLandscape: () =>
     quietly('landscape lock', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
   // Android draws apps edge to edge: the bar is transparent over the screen's own
-  // background (which is the colour asked for), so only its button style is set.
+  // background (which is the colour asked for), so only its button style is set. The
+  // module's style names the buttons: "light" leaves isAppearanceLightNavigationBars
+  // off, which draws light buttons for a dark bar.
   setNavigationBar: (_color, buttons) =>
     quietly('navigation bar style', async () => {
-      NavigationBar.setStyle(buttons === 'light' ? 'dark' : 'light');
+      NavigationBar.setStyle(buttons);
     }),
   hideNavigationBar: () => quietly('navigation bar hide', () => NavigationBar.setVisibilityAsync('hidden')),
   showNavigationBar: () => quietly('navigation bar show', () => NavigationBar.setVisibilityAsync('visible')),

@@ -12,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateUrl } from '../../app/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -34,7 +35,7 @@ import {
   writeText,
   type UpdateOffer,
 } from '../../services/state';
-import { FontS, Main, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
+import { FontS, Main, TAB_SCREEN_EDGES, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
 import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS, useLoadingWait } from './loadingWait';
 import { Rate } from './rate/Rate';
@@ -296,7 +297,7 @@ export function Home() {
   const sheetStyle = updateModalShow ? styles.updateSheet : styles.rateSheet;
 
   return (
-    <View style={styles.screen} testID="home">
+    <SafeAreaView edges={TAB_SCREEN_EDGES} style={styles.screen} testID="home">
       <StatusBar backgroundColor={palette.BG_Header} barStyle="light-content" />
       <HeaderComponent HeaderBtnController={HeaderBtnController} sizeOfHeight={sizeOfHeight} />
       {loading ? (
@@ -351,7 +352,7 @@ export function Home() {
         {showRateModal ? <Rate type={rateLevel} modalController={rateModalController} /> : null}
         {updateModalShow ? <UpdateAlert data={updateData} modalController={updateModalController} /> : null}
       </Sheet>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { DotIndicator } from '../../components/miniComponents';
-import { BR, FontS, Main, dirRowLTR, padding, palette } from '../../styles';
+import { BR, FontS, Main, dirRowLTR, fixedBoxText, padding, palette } from '../../styles';
 import { statusColors, type FieldMessage, type InputStatus } from './profileRules';
 
 export interface ProfileFieldProps {
@@ -56,6 +56,7 @@ function ProfileFieldView({
         <View style={styles.icon}>{icon}</View>
         <View style={styles.divider} />
         <TextInput
+          {...fixedBoxText}
           value={value}
           editable={editable}
           keyboardType={keyboardType}

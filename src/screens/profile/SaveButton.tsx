@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DotIndicator } from '../../components/miniComponents';
-import { BR, FontS, Main, dirRow, palette, saveProfileSVG } from '../../styles';
+import { BR, FontS, Main, dirRow, fixedBoxText, palette, saveProfileSVG } from '../../styles';
 import type { SaveButtonState } from './profileRules';
 
 export const SAVE_LABEL = 'ذخیره';
@@ -28,7 +28,9 @@ function SaveButtonView({ state, busy, onPress }: SaveButtonProps) {
         <DotIndicator Active route="saveBTN" />
       ) : (
         <View style={[dirRow(), Main.aligne_I_center, styles.content]}>
-          <Text style={styles.label}>{SAVE_LABEL}</Text>
+          <Text {...fixedBoxText} style={styles.label}>
+            {SAVE_LABEL}
+          </Text>
           {saveProfileSVG}
         </View>
       )}

@@ -2,6 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateUrl } from '../../app/linking';
 import type { TabParamList } from '../../app/navigation/types';
@@ -18,6 +19,7 @@ import {
   FontS,
   Main,
   ProfileUserSVG,
+  TAB_SCREEN_EDGES,
   dirRow,
   emailInputSVG,
   logOutSVG,
@@ -325,7 +327,7 @@ export function UserProfile() {
   const picked = newProfileInfo.picBase64 !== null;
 
   return (
-    <View style={styles.screen} testID="profile">
+    <SafeAreaView edges={TAB_SCREEN_EDGES} style={styles.screen} testID="profile">
       <StatusBar backgroundColor={palette.BG_Header} barStyle="light-content" />
       <HeaderComponent hasNotHome screen="profile" HeaderBtnController={HeaderBtnController} />
       {loading ? (
@@ -433,7 +435,7 @@ export function UserProfile() {
           <Toast key={toast.serial} type={toast.Type} text={toast.Text} />
         </View>
       ) : null}
-    </View>
+    </SafeAreaView>
   );
 }
 

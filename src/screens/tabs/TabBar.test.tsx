@@ -8,9 +8,10 @@ const routes = (['HOME', 'SPORT', 'USERPROFILE'] as const).map((name) => ({ key:
 const labels = { HOME: 'خانه', SPORT: 'دسته\u200cبندی\u200cها', USERPROFILE: 'ورود یا ثبت\u200cنام' };
 const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() } as unknown as TabBarProps['navigation'];
 const cellWidth = windowSize.width / 3;
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const bar = (focusedIndex: number) => (
-  <TabBar routes={routes as unknown as TabBarProps['routes']} focusedIndex={focusedIndex} labels={labels} navigation={navigation} />
+  <TabBar routes={routes as unknown as TabBarProps['routes']} focusedIndex={focusedIndex} labels={labels} navigation={navigation} insets={NO_INSETS} />
 );
 
 describe('the tab bar indicator', () => {

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Main, dirRow, dirRowLTR, nativeDriver, palette, tabIcon, windowSize } from '../../styles';
+import { Main, dirRow, dirRowLTR, fixedBoxText, nativeDriver, palette, tabBarPadding, tabIcon, windowSize } from '../../styles';
 
 const CELL_WIDTH = windowSize.width / 3;
 
@@ -13,6 +13,8 @@ export interface TabBarProps {
   labels: Record<string, string>;
   /** The tab navigation: raises the cancellable "tabPress" event and switches tabs. */
   navigation: BottomTabBarProps['navigation'];
+  /** The insets the navigator hands its tab bar: the bar stands above the navigation bar. */
+  insets: BottomTabBarProps['insets'];
 }
 
 /** Screen position of a cell's left edge: cells run right to left in every locale. */
@@ -20,7 +22,7 @@ function cellLeft(index: number, count: number): number {
   return (count - 1 - index) * CELL_WIDTH;
 }
 
-function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
+function TabBarView({ routes, focusedIndex, labels, navigation, insets }: TabBarProps) {
   const target = cellLeft(focusedIndex, routes.length);
   const [position] = useState(() => new Animated.Value(target));
   // Where the indicator was last sent: it starts under the focused cell, so the first
@@ -40,8 +42,8 @@ function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
   }, [target, position]);
 
   return (
-    <View testID="tabs.bar">
-      <View style={[styles.bar, dirRow()]} accessibilityRole="tablist">
+    <View style={[styles.frame, tabBarPadding(insets)]} testID="tabs.bar">
+      <View style={[styles.bar, dirRow()]} accessibilityRole="tablist" testID="tabs.bar.row">
         {routes.map((route, index) => {
           const focused = index === focusedIndex;
           const label = labels[route.name] ?? route.name;
@@ -62,6 +64,7 @@ function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
             >
               {tabIcon(focused, label)}
               <Text
+                {...fixedBoxText}
                 style={[Main.boldFontFamily, styles.label, { color: focused ? palette.Green : palette.White }]}
                 testID={`tabs.bar.${route.name}.label`}
               >
@@ -81,6 +84,8 @@ function TabBarView({ routes, focusedIndex, labels, navigation }: TabBarProps) {
 export const TabBar = memo(TabBarView);
 
 const styles = StyleSheet.create({
+  // The strip under the row reaches down behind the navigation bar.
+  frame: { backgroundColor: palette.BG_Header },
   bar: {
     height: 70,
     borderTopWidth: 1,

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { APP_CONFIG } from '../../app/testing/fakeService';
@@ -25,14 +27,18 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
-function renderTabs() {
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function renderTabs(insets = NO_INSETS) {
   const loginState = jest.fn();
   render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={loginState} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 800 } }}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={loginState} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
   return { loginState };
 }
@@ -53,6 +59,14 @@ beforeEach(async () => {
 });
 
 describe('TabNavigator', () => {
+  it('stands the 70-unit bar above the navigation bar with the insets the navigator hands it', async () => {
+    renderTabs({ top: 24, right: 0, bottom: 48, left: 0 });
+    await settle();
+    const frame = StyleSheet.flatten(screen.getByTestId('tabs.bar').props.style);
+    expect(frame).toMatchObject({ paddingBottom: 48 });
+    expect(StyleSheet.flatten(screen.getByTestId('tabs.bar.row').props.style)).toMatchObject({ height: 70 });
+  });
+
   it('shows the three tabs with HOME focused, in the order HOME, SPORT, USERPROFILE', async () => {
     renderTabs();
     await settle();

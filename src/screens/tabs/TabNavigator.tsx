@@ -75,12 +75,13 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
     [loggedIn],
   );
   const renderTabBar = useCallback(
-    ({ state, navigation }: BottomTabBarProps) => (
+    ({ state, navigation, insets }: BottomTabBarProps) => (
       <TabBar
         routes={state.routes}
         focusedIndex={state.index}
         labels={labels}
         navigation={navigation}
+        insets={insets}
       />
     ),
     [labels],

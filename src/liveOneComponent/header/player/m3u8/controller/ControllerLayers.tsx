@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SeekSlider } from '../../../../../platform/slider';
 import { e2p } from '../../../../../services/time';
@@ -13,6 +14,7 @@ import {
   dirRow,
   dirRowLTR,
   fullScreenExitSVG,
+  landscapeControlsPadding,
   fullScreenFillSVG,
   palette,
   pauseB_SVG,
@@ -57,6 +59,9 @@ export function ControllerLayers({
   const opacity = useEntrance(videoOverlayAnimation);
   const showBigButton = viewPlayPuaseIcon && !isBuffering && !qualityOpacity;
   const showChat = !landScape && liveData.isChat === true;
+  const insets = useSafeAreaInsets();
+  const titleInsets = landscapeControlsPadding(landScape, insets, { horizontal: TITLE_PADDING, top: TITLE_PADDING });
+  const barInsets = landscapeControlsPadding(landScape, insets, { horizontal: BAR_PADDING });
 
   return (
     <>
@@ -106,7 +111,7 @@ export function ControllerLayers({
       {landScape ? (
         <Animated.View
           testID="live.player.controls.title"
-          style={[styles.titleBar, { width: overlayWidth, opacity }]}
+          style={[styles.titleBar, titleInsets, { width: overlayWidth, opacity }]}
         >
           <Text style={[Main.boldFontFamily, FontS(14), styles.white]} numberOfLines={1}>
             {liveData.title ?? ''}
@@ -116,7 +121,7 @@ export function ControllerLayers({
 
       <Animated.View
         testID="live.player.controls.bar"
-        style={[styles.bar, dirRowLTR(), { width: overlayWidth, opacity }]}
+        style={[styles.bar, barInsets, dirRowLTR(), { width: overlayWidth, opacity }]}
       >
         <View style={[styles.firstGroup, dirRow()]}>
           <View style={[styles.seekArea, dirRowLTR(), hasVideo ? undefined : styles.liveArea]}>
@@ -207,6 +212,9 @@ const CHAT_LABEL = 'گفتگو';
 const QUALITY_LABEL = 'کیفیت پخش';
 const SEEK_LABEL = 'جای پخش';
 
+const TITLE_PADDING = 20;
+const BAR_PADDING = 10;
+
 const styles = StyleSheet.create({
   center: {
     position: 'absolute',
@@ -236,7 +244,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     zIndex: 4,
-    padding: 20,
+    padding: TITLE_PADDING,
     backgroundColor: palette.BG_Main,
   },
   white: { color: palette.White },
@@ -245,8 +253,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 4,
-    paddingLeft: 10,
-    paddingRight: 10,
+    paddingLeft: BAR_PADDING,
+    paddingRight: BAR_PADDING,
     backgroundColor: palette.C35,
     justifyContent: 'space-between',
     alignItems: 'center',
