@@ -21,7 +21,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { navigateUrl } from '../app/linking/navigateUrl';
 import { HeaderComponent, type HeaderAction } from '../components/Header';
 import { AuthModal } from '../components/Modal/Login';
 import { UpdateAlert } from '../components/Modal/updateAlert';
@@ -29,7 +28,6 @@ import { Error as ErrorCard } from '../components/miniComponents/Error';
 import { Loading } from '../components/miniComponents/loading';
 import { Toast } from '../components/miniComponents/Toast';
 import { appWindow } from '../platform/appWindow';
-import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import type { ShareOutcome } from '../platform/share';
@@ -261,11 +259,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   private cancelPlayStart: (() => void) | undefined;
 
   componentDidMount(): void {
-    const unsubscribeLinks = linkOpener.addUrlListener(this.handleOpenURL);
     const back: NativeEventSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     const appState = AppState.addEventListener('change', this.handleAppStateChange);
     const windowChange = Dimensions.addEventListener('change', this.onWindowChange);
-    this.unsubscribes.push(unsubscribeLinks, () => back.remove(), () => appState.remove(), () => windowChange.remove());
+    this.unsubscribes.push(() => back.remove(), () => appState.remove(), () => windowChange.remove());
 
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
 
@@ -720,10 +717,6 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   }
 
   // ---- navigation ---------------------------------------------------------------------
-
-  handleOpenURL = (url: string): void => {
-    if (!this.closed) navigateUrl(url, this.props.navigation);
-  };
 
   /**
    * Back to "TAB" where it lies below, closing every screen above it; in this page's

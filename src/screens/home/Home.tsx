@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { navigateUrl } from '../../app/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderComponent, type HeaderAction } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
@@ -244,7 +243,6 @@ export function Home() {
   }, [getHomeData, updateChecker]);
 
   useEffect(() => {
-    const stopLinks = linkOpener.addUrlListener((url) => navigateUrl(url, navigation));
     // The home tab lives under every other screen; only while it is the screen in
     // front does the back key close the app, so a screen above without a handler of
     // its own still goes back.
@@ -254,7 +252,6 @@ export function Home() {
       return true;
     });
     return () => {
-      stopLinks();
       back.remove();
     };
   }, [navigation]);

@@ -5,13 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { linksAsOnAndroid, PhoneNavigationContainer } from '../../../jest/phoneLinks';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../../app/testing/fakeService';
 import { ERROR_MESSAGE } from '../../components/miniComponents';
 import { analyticsSdks } from '../../platform/analytics';
 import { imagePicker } from '../../platform/imagePicker';
-import { linkOpener } from '../../platform/linking';
 import { processState } from '../../services/state';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { TAB_LABEL_LOGIN } from '../../styles';
@@ -38,6 +38,7 @@ const SAVED_PIC = 'http://127.0.0.1:8790/img/profile/1001/1';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
+const links = linksAsOnAndroid();
 
 type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -76,12 +77,12 @@ function LiveStandIn({ route }: { route: { params: { uuid: string } } }) {
 /** Opens the app's tabs with a stored login and switches to the profile, which then loads. */
 async function openProfile() {
   render(
-    <NavigationContainer ref={navigation}>
+    <PhoneNavigationContainer navigationRef={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
         <Stack.Screen name="LIVE" component={LiveStandIn} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </PhoneNavigationContainer>,
   );
   await settle();
   fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
@@ -443,24 +444,15 @@ describe('UserProfile: back and logout', () => {
     expect(focusedTab()).toBe('HOME');
   });
 
-  it('passes incoming links on while it exists and stops listening once thrown away', async () => {
-    const listeners = new Set<(url: string) => void>();
-    jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    });
+  it('a link arriving on the profile opens one match page, and the profile adds no handler of its own', async () => {
+    const before = links.listeners();
     await openProfile();
-    expect(listeners.size).toBe(1);
-    await act(async () => listeners.forEach((listener) => listener('zelmora://m/abc-123')));
+    // The app root's one handler, and nothing of the profile's.
+    expect(links.listeners()).toBe(before + 1);
+    await links.deliver('zelmora://m/abc-123');
     await settle();
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['TAB', 'LIVE']);
     expect(screen.getByTestId('live.standin')).toHaveTextContent('abc-123');
-    await act(async () => navigation.goBack());
-    await settle();
-    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-    await settle();
-    expect(screen.queryByTestId('profile')).toBeNull();
-    expect(listeners.size).toBe(0);
   });
 
   it.each([

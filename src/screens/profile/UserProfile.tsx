@@ -3,13 +3,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { navigateUrl } from '../../app/linking';
 import type { TabParamList } from '../../app/navigation/types';
 import { HeaderComponent } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
 import { ErrorCard, Loading, Toast, type ToastType } from '../../components/miniComponents';
 import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
-import { linkOpener } from '../../platform/linking';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
 import { createLogger } from '../../services/logger';
@@ -191,7 +189,6 @@ export function UserProfile() {
   }, [getProfile]);
 
   useEffect(() => {
-    const stopLinks = linkOpener.addUrlListener((url) => navigateUrl(url, navigation));
     // The tab stays alive under the other tabs and the pushed screens; it answers the
     // back key only while it is the screen in front.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -200,7 +197,6 @@ export function UserProfile() {
       return true;
     });
     return () => {
-      stopLinks();
       back.remove();
     };
   }, [navigation, toFreshHome]);
