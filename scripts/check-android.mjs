@@ -209,3 +209,27 @@ describe('Google services', () => {
     assert.equal(withFirebase.read('app/src/main/AndroidManifest.xml'), plain.read('app/src/main/AndroidManifest.xml'));
   });
 });
+
+describe('cleartext http', () => {
+  // Android refuses cleartext by default from API 28 on, unless the manifest or a
+  // network security configuration allows it.
+  const targetSdk = () => {
+    const catalog = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+    const override = /^android\.targetSdkVersion=(\d+)$/m.exec(plain.read('gradle.properties') ?? '');
+    return Number(override?.[1] ?? /^targetSdk = "(\d+)"$/m.exec(catalog)?.[1]);
+  };
+
+  it('is allowed by the development builds only; the release build has the system default, which refuses it', () => {
+    const main = plain.read('app/src/main/AndroidManifest.xml');
+    const application = /<application\b[^>]*>/.exec(main)[0];
+    assert.doesNotMatch(application, /usesCleartextTraffic/, 'the main manifest leaves cleartext to the default');
+    assert.doesNotMatch(application, /networkSecurityConfig/, 'no network security configuration allows it');
+    assert.equal(plain.read('app/src/main/res/xml/network_security_config.xml'), null);
+    assert.ok(targetSdk() >= 28, `target SDK ${targetSdk()} refuses cleartext by default`);
+    for (const variant of ['debug', 'debugOptimized']) {
+      const variantManifest = plain.read(`app/src/${variant}/AndroidManifest.xml`) ?? '';
+      assert.match(variantManifest, /<application\b[^>]*android:usesCleartextTraffic="true"/, variant);
+    }
+    assert.equal(plain.read('app/src/release/AndroidManifest.xml'), null, 'the release build has no manifest of its own');
+  });
+});
