@@ -233,3 +233,33 @@ describe('cleartext http', () => {
     assert.equal(plain.read('app/src/release/AndroidManifest.xml'), null, 'the release build has no manifest of its own');
   });
 });
+
+describe('backup and restore', () => {
+  const rulesDir = join(root, 'node_modules/expo-secure-store/android/src/main/res/xml');
+  const rules = (name) => readFileSync(join(rulesDir, `${name}.xml`), 'utf8');
+  const domains = (xml, element) => [...xml.matchAll(new RegExp(`<${element}\\b[^>]*domain="([^"]+)"[^>]*path="([^"]+)"`, 'g'))].map(([, d, p]) => `${d}:${p}`);
+
+  it("backs up with expo-secure-store's rules, which keep neither the secure store nor the records' database", () => {
+    const application = /<application\b[^>]*>/.exec(plain.read('app/src/main/AndroidManifest.xml'))[0];
+    assert.match(application, /android:allowBackup="true"/);
+    assert.match(application, /android:fullBackupContent="@xml\/secure_store_backup_rules"/);
+    assert.match(application, /android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/);
+    // An <include> turns the default (every file) off: only what is named is kept. The
+    // records live in AsyncStorage's database (domain "database"), which is not named,
+    // and the secure store's preferences file is excluded; a restored phone is logged out.
+    const older = rules('secure_store_backup_rules');
+    const newer = rules('secure_store_data_extraction_rules');
+    assert.deepEqual(domains(older, 'include'), ['sharedpref:.']);
+    assert.deepEqual(domains(older, 'exclude'), ['sharedpref:SecureStore']);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(newer)?.[1] ?? '';
+      assert.deepEqual(domains(body, 'include'), ['sharedpref:.'], part);
+      assert.deepEqual(domains(body, 'exclude'), ['sharedpref:SecureStore'], part);
+    }
+    const asyncStorage = readFileSync(
+      join(root, 'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java'),
+      'utf8',
+    );
+    assert.match(asyncStorage, /DATABASE_NAME = "RKStorage"/, 'the records are a database, not shared preferences');
+  });
+});
