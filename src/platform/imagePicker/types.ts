@@ -27,4 +27,10 @@ export interface ImagePicker {
   openGallery(options: PickerOptions): Promise<PickedImage | null>;
   /** Lets the user take a photo and crop it; null when the user cancels. */
   openCamera(options: PickerOptions): Promise<PickedImage | null>;
+  /**
+   * The photo of a pick that the system ended by stopping the app behind the gallery
+   * or the camera, fitted as a pick's would be; null when none waits. Rejects when the
+   * waiting result cannot be read. It is handed out once.
+   */
+  takePendingPick(options: PickerOptions): Promise<PickedImage | null>;
 }

@@ -17,6 +17,7 @@ import { writeUserLoginData } from '../../services/state/loginRecord';
 import { TAB_LABEL_LOGIN } from '../../styles';
 import { TabNavigator } from '../tabs/TabNavigator';
 import { LOGOUT_NO, LOGOUT_YES } from './LogOute';
+import { PHOTO_BACK_TOAST, PHOTO_LOST_TOAST } from './interruptedPick';
 import { REMOVE_PICKED_PHOTO, REMOVE_SAVED_PHOTO } from './PhotoSheet';
 import { USERNAME_MESSAGES } from './profileRules';
 
@@ -28,7 +29,7 @@ jest.mock('../../app/navigation/screens', () => ({
 jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
 jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
 jest.mock('../../platform/imagePicker', () => ({
-  imagePicker: { openGallery: jest.fn(), openCamera: jest.fn() },
+  imagePicker: { openGallery: jest.fn(), openCamera: jest.fn(), takePendingPick: jest.fn(async () => null) },
 }));
 
 jest.setTimeout(20_000);
@@ -485,5 +486,65 @@ describe('UserProfile: back and logout', () => {
     expect(screen.queryByTestId('profile')).toBeNull();
     expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
     expect(processState.userData).toBeNull();
+  });
+});
+
+describe('a photo pick the app was stopped during', () => {
+  const PENDING = { path: 'file:///cache/ImageManipulator/out.jpg', mime: 'image/jpeg', data: '/9j/PENDING' };
+
+  /** The next start: the tabs come up on HOME, as after the splash screen. */
+  async function startAgain() {
+    render(
+      <PhoneNavigationContainer navigationRef={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
+        </Stack.Navigator>
+      </PhoneNavigationContainer>,
+    );
+    await settle();
+    await wait(2000);
+    await wait(2000);
+  }
+
+  it('marks the pick as under way while the gallery is in front, and clears the mark after', async () => {
+    let markWhilePicking: string | null = null;
+    jest.mocked(imagePicker.openGallery).mockImplementation(async () => {
+      markWhilePicking = await AsyncStorage.getItem('photoPickUnderWay');
+      return null;
+    });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.gallery'));
+    await settle();
+    expect(markWhilePicking).not.toBeNull();
+    expect(await AsyncStorage.getItem('photoPickUnderWay')).toBeNull();
+  });
+
+  it('brings the user back to the profile with the picked photo, ready to save', async () => {
+    await AsyncStorage.setItem('photoPickUnderWay', JSON.stringify({ startedAt: 1 }));
+    jest.mocked(imagePicker.takePendingPick).mockResolvedValueOnce(PENDING);
+    await startAgain();
+    expect(focusedTab()).toBe('USERPROFILE');
+    expect(screen.getByTestId('profile.avatar.picked').props.source).toEqual([
+      expect.objectContaining({ uri: 'data:image/jpeg;base64,/9j/PENDING' }),
+    ]);
+    expect(screen.getByTestId('profile.toast.success')).toHaveTextContent(PHOTO_BACK_TOAST);
+    expect(saveEnabled()).toBe(true);
+    expect(JSON.stringify(navigation.getRootState())).not.toContain('PENDING');
+  });
+
+  it('says that the photo was lost when a pick was under way and none waits', async () => {
+    await AsyncStorage.setItem('photoPickUnderWay', JSON.stringify({ startedAt: 1 }));
+    await startAgain();
+    expect(focusedTab()).toBe('USERPROFILE');
+    expect(screen.getByTestId('profile.toast.error')).toHaveTextContent(PHOTO_LOST_TOAST);
+    expect(screen.getByTestId('profile.avatar.saved')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('leaves a start without a pick under way on HOME', async () => {
+    await startAgain();
+    expect(focusedTab()).toBe('HOME');
+    expect(screen.queryByTestId('profile')).toBeNull();
   });
 });

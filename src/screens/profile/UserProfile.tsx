@@ -7,7 +7,7 @@ import type { TabParamList } from '../../app/navigation/types';
 import { HeaderComponent } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
 import { ErrorCard, Loading, Toast, type ToastType } from '../../components/miniComponents';
-import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
+import { imagePicker } from '../../platform/imagePicker';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
 import { createLogger } from '../../services/logger';
@@ -27,7 +27,9 @@ import {
 import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
 import { LogOute, type LogOuteAnswer } from './LogOute';
 import { logOut } from './logout';
+import { interruptedPickToast, pickEnded, pickStarted, takeHeldPick, type InterruptedPick } from './interruptedPick';
 import { PhotoSheet } from './PhotoSheet';
+import { pickerOptiones } from './photoOptions';
 import { ProfileCard } from './ProfileCard';
 import { ProfileField } from './ProfileField';
 import {
@@ -61,14 +63,7 @@ export const USERNAME_LABEL = 'نام\u200cکاربری';
 export const EMAIL_LABEL = 'ایمیل';
 export const LOGOUT_BUTTON = 'خروج از حساب کاربری';
 
-/** The same for the gallery and the camera. */
-export const pickerOptiones: PickerOptions = {
-  width: 300,
-  height: 300,
-  quality: 0.5,
-  includeBase64: true,
-  circularCrop: true,
-};
+export { pickerOptiones };
 
 const EMPTY_PROFILE: ProfileInfo = { username: '', mobile: '', email: '', pic: null };
 
@@ -109,6 +104,8 @@ export function UserProfile() {
   const toastTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
   const scrollRef = useRef<ScrollView>(null);
+  // A pick the app was stopped during: told, and its photo put back, once the profile is in.
+  const interruptedPick = useRef<InterruptedPick>({ kind: 'none' });
 
   /** A one-shot timer that is stopped with the screen. */
   const later = useCallback((ms: number, run: () => void): Timer => {
@@ -150,13 +147,16 @@ export function UserProfile() {
     }
     afcn.current = processState.afcn;
     setProfileInfo(profile);
-    setNewProfileInfo({ ...profile, picBase64: null });
+    const interrupted = interruptedPick.current;
+    interruptedPick.current = { kind: 'none' };
+    setNewProfileInfo({ ...profile, picBase64: null, ...(interrupted.kind === 'picked' ? interrupted.photo : null) });
+    if (interrupted.kind !== 'none') showToast(...interruptedPickToast(interrupted.kind));
     // Inverted, as on the other screens: an answer after the loading view ended brings
     // it back for one more wait.
     setLoading((value) => !value);
     setRefreshing(false);
     setHasError(false);
-  }, []);
+  }, [showToast]);
 
   const HandleRefreshing = useCallback(() => {
     setRefreshing(true);
@@ -179,6 +179,7 @@ export function UserProfile() {
     screenChrome
       .setNavigationBar(palette.BG_Main, 'light')
       .catch((error: unknown) => log.debug('navigation bar colour refused', error));
+    interruptedPick.current = takeHeldPick();
     void getProfile();
     return () => {
       mounted.current = false;
@@ -262,9 +263,11 @@ export function UserProfile() {
   };
 
   const pick = async (source: 'gallery' | 'camera') => {
+    await pickStarted();
     try {
       const picked =
         source === 'gallery' ? await imagePicker.openGallery(pickerOptiones) : await imagePicker.openCamera(pickerOptiones);
+      void pickEnded();
       if (!mounted.current) return;
       const photo = pickedPhoto(picked);
       if (!photo) return;
@@ -272,6 +275,7 @@ export function UserProfile() {
       setInputError((current) => ({ ...current, inputName: 'photoSelect', inputStatus: '' }));
       setPhotoSheetShown(false);
     } catch (error) {
+      void pickEnded();
       log.info('no photo was picked', error);
     }
   };
