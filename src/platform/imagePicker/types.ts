@@ -11,7 +11,11 @@ export interface PickerOptions {
   circularCrop: boolean;
 }
 // The phone's cropping screen keeps its own title; its colours are resources of the
-// build (the picker's config plugin options), not options of a call.
+// build (the picker's config plugin options), not options of a call. Its crop contract
+// takes the aspect, the quality and the shape only. react-native-image-crop-picker's
+// cropper takes a title, free-style, rotation and hidden controls, but keeps no result
+// when the system stops the app behind it (see `takePendingPick`), and with a
+// free-style frame its result is no longer the exact square asked for.
 
 /** A picked and cropped photo. */
 export interface PickedImage {
