@@ -86,6 +86,8 @@ export const imagePicker = {
   // The camera asks for its permission itself and rejects when it is refused.
   openCamera: (options) => pick(ExpoImagePicker.launchCameraAsync, options),
   takePendingPick,
+  // The gallery and the camera are other apps' activities; behind them Android may stop this one.
+  mayStopAppWhilePicking: true,
 } satisfies ImagePicker;
 
 export type { ImagePicker, PickedImage, PickerOptions } from './types';

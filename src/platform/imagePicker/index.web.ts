@@ -67,6 +67,7 @@ export const imagePicker = {
   openCamera: (options) => pick(true, options),
   // The file chooser runs inside the page, so no pick outlives the page to wait for it.
   takePendingPick: async () => null,
+  mayStopAppWhilePicking: false,
 } satisfies ImagePicker;
 
 export type { ImagePicker, PickedImage, PickerOptions } from './types';

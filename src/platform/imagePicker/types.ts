@@ -37,4 +37,6 @@ export interface ImagePicker {
    * waiting result cannot be read. It is handed out once.
    */
   takePendingPick(options: PickerOptions): Promise<PickedImage | null>;
+  /** Whether the system may stop the app while the picker is in front (the phone). */
+  mayStopAppWhilePicking: boolean;
 }

@@ -29,7 +29,7 @@ jest.mock('../../app/navigation/screens', () => ({
 jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
 jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
 jest.mock('../../platform/imagePicker', () => ({
-  imagePicker: { openGallery: jest.fn(), openCamera: jest.fn(), takePendingPick: jest.fn(async () => null) },
+  imagePicker: { openGallery: jest.fn(), openCamera: jest.fn(), takePendingPick: jest.fn(async () => null), mayStopAppWhilePicking: true },
 }));
 
 jest.setTimeout(20_000);

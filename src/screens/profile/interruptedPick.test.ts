@@ -8,11 +8,12 @@ const MARK = 'photoPickUnderWay';
 const PHOTO: PickedImage = { path: 'file:///cache/ImageManipulator/out.jpg', mime: 'image/jpeg', data: 'SCALED' };
 
 /** A picker whose waiting result is handed out once, as the phone's is. */
-function pickerWith(waiting: PickedImage | null | Error): ImagePicker & { asked: unknown[] } {
+function pickerWith(waiting: PickedImage | null | Error, mayStopAppWhilePicking = true): ImagePicker & { asked: unknown[] } {
   let pending: PickedImage | null | Error = waiting;
   const asked: unknown[] = [];
   return {
     asked,
+    mayStopAppWhilePicking,
     openGallery: async () => null,
     openCamera: async () => null,
     takePendingPick: async (options) => {
@@ -37,8 +38,8 @@ describe('a pick the app was stopped during, at the next start', () => {
     ['not marked, nothing waiting', false, null, { kind: 'none' }],
     ['not marked, an unreadable result', false, new Error('x'), { kind: 'none' }],
   ] as const)('%s', async (_case, marked, waiting, expected) => {
-    if (marked) await pickStarted();
     const picker = pickerWith(waiting);
+    if (marked) await pickStarted(picker);
     await expect(findInterruptedPick(pickerOptiones, picker)).resolves.toEqual(expected);
     expect(picker.asked).toEqual([pickerOptiones]);
     // Told once: the mark is cleared and the picker hands its result out once.
@@ -47,9 +48,9 @@ describe('a pick the app was stopped during, at the next start', () => {
   });
 
   it('a pick that ended by itself leaves no mark', async () => {
-    await pickStarted();
+    await pickStarted(pickerWith(null));
     expect(await AsyncStorage.getItem(MARK)).not.toBeNull();
-    await pickEnded();
+    await pickEnded(pickerWith(null));
     await expect(findInterruptedPick(pickerOptiones, pickerWith(null))).resolves.toEqual({ kind: 'none' });
   });
 
@@ -57,6 +58,15 @@ describe('a pick the app was stopped during, at the next start', () => {
     await AsyncStorage.setItem(MARK, '{"startedAt":');
     await expect(findInterruptedPick(pickerOptiones, pickerWith(null))).resolves.toEqual({ kind: 'lost' });
     expect(await AsyncStorage.getItem(MARK)).toBeNull();
+  });
+
+  it('a picker that cannot outlive the app (the browser\'s) marks nothing and finds nothing', async () => {
+    const inPage = pickerWith(PHOTO, false);
+    await pickStarted(inPage);
+    expect(await AsyncStorage.getItem(MARK)).toBeNull();
+    await AsyncStorage.setItem(MARK, '{}');
+    await expect(findInterruptedPick(pickerOptiones, inPage)).resolves.toEqual({ kind: 'none' });
+    expect(inPage.asked).toEqual([]);
   });
 
   it('the outcome held for the profile is taken once', () => {

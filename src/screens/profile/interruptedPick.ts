@@ -24,11 +24,12 @@ export function interruptedPickToast(kind: 'picked' | 'lost'): ['success' | 'err
  * Marks a pick as under way while the gallery or the camera is in front: Android may
  * stop the app behind them, and the next start then knows that a photo was on its way.
  */
-export function pickStarted(): Promise<void> {
-  return writeJsonQuietly(STORAGE_KEYS.photoPickUnderWay, { startedAt: Date.now() });
+export async function pickStarted(picker: ImagePicker = imagePicker): Promise<void> {
+  if (picker.mayStopAppWhilePicking) await writeJsonQuietly(STORAGE_KEYS.photoPickUnderWay, { startedAt: Date.now() });
 }
 
-export async function pickEnded(): Promise<void> {
+export async function pickEnded(picker: ImagePicker = imagePicker): Promise<void> {
+  if (!picker.mayStopAppWhilePicking) return;
   try {
     await removeKey(STORAGE_KEYS.photoPickUnderWay);
   } catch (error) {
@@ -42,6 +43,7 @@ export async function pickEnded(): Promise<void> {
  * hands its result out once and the mark is cleared, so a second call finds nothing.
  */
 export async function findInterruptedPick(options: PickerOptions, picker: ImagePicker = imagePicker): Promise<InterruptedPick> {
+  if (!picker.mayStopAppWhilePicking) return NONE;
   // Any text under the mark counts: only its presence is what it says.
   const underWay = (await readText(STORAGE_KEYS.photoPickUnderWay)) !== null;
   let outcome: InterruptedPick;
@@ -52,7 +54,7 @@ export async function findInterruptedPick(options: PickerOptions, picker: ImageP
     log.error('the photo of a pick the app was stopped during could not be read', error);
     outcome = underWay ? { kind: 'lost' } : NONE;
   }
-  if (underWay) await pickEnded();
+  if (underWay) await pickEnded(picker);
   if (outcome.kind !== 'none') log.info(`a pick the app was stopped during: ${outcome.kind}`);
   return outcome;
 }
