@@ -10,7 +10,7 @@ export type PickedProfilePhoto = NonNullable<ReturnType<typeof pickedPhoto>>;
 /** What became of a photo pick that the system ended by stopping the app. */
 export type InterruptedPick = { kind: 'none' } | { kind: 'picked'; photo: PickedProfilePhoto } | { kind: 'lost' };
 
-export const PHOTO_BACK_TOAST = 'عکسی که انتخاب کرده بودید برگشت؛ برای ثبت آن «ذخیره» را بزنید.';
+export const PHOTO_BACK_TOAST = 'عکسی که انتخاب کرده بودید بازیابی شد؛ برای ثبت آن «ذخیره» را بزنید.';
 export const PHOTO_LOST_TOAST = 'عکسی که انتخاب کرده بودید از دست رفت؛ لطفاً دوباره انتخاب کنید.';
 
 const NONE: InterruptedPick = { kind: 'none' };
