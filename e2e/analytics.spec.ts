@@ -6,7 +6,7 @@ import { demoControls, logInThroughSheet } from './support/demoService';
 import { MATCH, pageErrors } from './support/live';
 
 // The key the demo service's update answer sends as `afcn`.
-const SERVER_KEY = 'zelmora-demo-analytics-key';
+const SERVER_KEY = '7d1f4b2e-6a9c-4e3d-b8f0-2c5a9e1d7b34';
 const STARTUP = [
   { sdk: 'adtrace', call: 'create', args: [{ appToken: 'qtwoprj4kzd2', environment: 'production' }] },
   { sdk: 'adtrace', call: 'trackEvent', args: ['hx3wqa'] },

@@ -18,9 +18,28 @@ const APPMETRICA_METHODS = [
   'reportAppOpen',
 ];
 
-export const appMetricaNative = Object.fromEntries(
+const recorded = Object.fromEntries(
   APPMETRICA_METHODS.map((method) => [method, (...args: unknown[]) => void appMetricaCalls.push({ method, args })]),
 );
+
+/** A UUID, the form the SDK's config builder takes a key in. */
+const SDK_KEY_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export const appMetricaNative = {
+  ...recorded,
+  /**
+   * AppMetricaModule.java `activate` builds its config with
+   * `AppMetricaConfig.newConfigBuilder(apiKey)` (Utils.java `toAppMetricaConfig`), which
+   * throws for a key that is not a UUID. On the phone that exception is thrown on the
+   * native modules' thread and ends the app; here it is thrown to the caller.
+   */
+  activate: (config: { apiKey?: unknown }, ...rest: unknown[]) => {
+    recorded.activate!(config, ...rest);
+    if (typeof config.apiKey !== 'string' || !SDK_KEY_FORM.test(config.apiKey)) {
+      throw new Error(`Invalid ApiKey=${String(config.apiKey)}`);
+    }
+  },
+};
 
 export const firebaseNative = {
   /** The build's Firebase apps; empty for a build without the configuration file. */

@@ -341,5 +341,56 @@ describe('notifications, launcher icon and splash screen', () => {
     assert.deepEqual(left, []);
     // Replaced, not only removed: the launcher and the splash still find a picture under each name.
     for (const name of templatePictures) assert.ok(existsSync(join(generatedRes(), name)), `${name} is drawn from the brand mark`);
+describe('cleartext http', () => {
+  // Android refuses cleartext by default from API 28 on, unless the manifest or a
+  // network security configuration allows it.
+  const targetSdk = () => {
+    const catalog = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+    const override = /^android\.targetSdkVersion=(\d+)$/m.exec(plain.read('gradle.properties') ?? '');
+    return Number(override?.[1] ?? /^targetSdk = "(\d+)"$/m.exec(catalog)?.[1]);
+  };
+
+  it('is allowed by the development builds only; the release build has the system default, which refuses it', () => {
+    const main = plain.read('app/src/main/AndroidManifest.xml');
+    const application = /<application\b[^>]*>/.exec(main)[0];
+    assert.doesNotMatch(application, /usesCleartextTraffic/, 'the main manifest leaves cleartext to the default');
+    assert.doesNotMatch(application, /networkSecurityConfig/, 'no network security configuration allows it');
+    assert.equal(plain.read('app/src/main/res/xml/network_security_config.xml'), null);
+    assert.ok(targetSdk() >= 28, `target SDK ${targetSdk()} refuses cleartext by default`);
+    for (const variant of ['debug', 'debugOptimized']) {
+      const variantManifest = plain.read(`app/src/${variant}/AndroidManifest.xml`) ?? '';
+      assert.match(variantManifest, /<application\b[^>]*android:usesCleartextTraffic="true"/, variant);
+    }
+    assert.equal(plain.read('app/src/release/AndroidManifest.xml'), null, 'the release build has no manifest of its own');
+  });
+});
+
+describe('backup and restore', () => {
+  const rulesDir = join(root, 'node_modules/expo-secure-store/android/src/main/res/xml');
+  const rules = (name) => readFileSync(join(rulesDir, `${name}.xml`), 'utf8');
+  const domains = (xml, element) => [...xml.matchAll(new RegExp(`<${element}\\b[^>]*domain="([^"]+)"[^>]*path="([^"]+)"`, 'g'))].map(([, d, p]) => `${d}:${p}`);
+
+  it("backs up with expo-secure-store's rules, which keep neither the secure store nor the records' database", () => {
+    const application = /<application\b[^>]*>/.exec(plain.read('app/src/main/AndroidManifest.xml'))[0];
+    assert.match(application, /android:allowBackup="true"/);
+    assert.match(application, /android:fullBackupContent="@xml\/secure_store_backup_rules"/);
+    assert.match(application, /android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/);
+    // An <include> turns the default (every file) off: only what is named is kept. The
+    // records live in AsyncStorage's database (domain "database"), which is not named,
+    // and the secure store's preferences file is excluded; a restored phone is logged out.
+    const older = rules('secure_store_backup_rules');
+    const newer = rules('secure_store_data_extraction_rules');
+    assert.deepEqual(domains(older, 'include'), ['sharedpref:.']);
+    assert.deepEqual(domains(older, 'exclude'), ['sharedpref:SecureStore']);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(newer)?.[1] ?? '';
+      assert.deepEqual(domains(body, 'include'), ['sharedpref:.'], part);
+      assert.deepEqual(domains(body, 'exclude'), ['sharedpref:SecureStore'], part);
+    }
+    const asyncStorage = readFileSync(
+      join(root, 'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java'),
+      'utf8',
+    );
+    assert.match(asyncStorage, /DATABASE_NAME = "RKStorage"/, 'the records are a database, not shared preferences');
   });
 });

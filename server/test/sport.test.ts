@@ -20,6 +20,8 @@ describe('update route', () => {
       loginUrl: 'http://demo.test:4321/login',
     });
     assert.equal(typeof first.appConfig.afcn, 'string');
+    // The phone's AppMetrica SDK throws for a key of any other form.
+    assert.match(first.appConfig.afcn, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i);
   });
 
   it('offers none, optional and forced updates as set by the test control', async () => {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { linksAsOnAndroid } from '../../jest/phoneLinks';
 import { analyticsSdks } from '../platform/analytics';
 import { deviceInfo } from '../platform/device';
 import type { PushConfiguration } from '../platform/push';
@@ -127,6 +128,21 @@ describe('App start-up', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(await AsyncStorage.getItem('update')).not.toBeNull();
     expect(mockPush.configurations).toHaveLength(1);
+  });
+});
+
+describe('a link while the app runs', () => {
+  const links = linksAsOnAndroid();
+
+  it('reaches the app root\'s one handler, which opens its screen once', async () => {
+    serviceUp();
+    render(<App />);
+    await settle();
+    expect(links.listeners()).toBe(1);
+    await links.deliver('https://www.site.example/m/match-9');
+    await settle();
+    expect(screen.getAllByTestId('placeholder.LIVE.params')).toHaveLength(1);
+    expect(screen.getByTestId('placeholder.LIVE.params')).toHaveTextContent('{"uuid":"match-9"}');
   });
 });
 

@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
 } from '../services/state';
 import { setSessionReporter } from '../services/state/sessionReport';
 import { palette } from '../styles';
-import { createLinking } from './linking';
+import { createLinking, listenForLinksWhileRunning } from './linking';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
@@ -159,6 +159,8 @@ function AppView() {
       stopPush?.();
     };
   }, [navigationRef, openMatch, reportsTv]);
+
+  useEffect(() => listenForLinksWhileRunning(navigationRef), [navigationRef]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, StackActions, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { StackActions, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -7,10 +7,10 @@ import { AppState, DeviceEventEmitter, Text, type AppStateStatus } from 'react-n
 import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linksAsOnAndroid, PhoneNavigationContainer } from '../../jest/phoneLinks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { UPDATE_TITLE } from '../components/Modal/updateAlert';
 import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
-import { linkOpener } from '../platform/linking';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
@@ -53,6 +53,7 @@ function TabStub() {
 }
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const links = linksAsOnAndroid();
 
 function TagStub() {
   return <Text>tag screen</Text>;
@@ -69,13 +70,13 @@ function renderStack(below: ('TAB' | 'TAG')[], uuid: string) {
     below.length === 0 ? [live] : below.map((name) => (name === 'TAG' ? { name, params: { enVal: 'football' } } : { name }));
   const view = render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+      <PhoneNavigationContainer navigationRef={navigationRef} initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="TAB" component={TabStub} />
           <Stack.Screen name="TAG" component={TagStub} />
           <Stack.Screen name="LIVE" component={LiveOne} />
         </Stack.Navigator>
-      </NavigationContainer>
+      </PhoneNavigationContainer>
     </SafeAreaProvider>,
   );
   if (below.length > 0) act(() => navigationRef.dispatch(StackActions.push(live.name, live.params)));
@@ -692,17 +693,13 @@ describe('back', () => {
     ['the site home page', 'https://www.site.example/', ['TAB'], 'HOME'],
     ['another match', 'https://www.site.example/m/other-1', ['TAB', 'TAG', 'LIVE', 'LIVE'], undefined],
   ])('a link to %s arriving on the page over a tag page', async (_case, url, names, tabScreen) => {
-    const listeners: ((url: string) => void)[] = [];
-    const spy = jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
-      listeners.push(listener);
-      return () => undefined;
-    });
     renderStack(['TAB', 'TAG'], UUID.plain);
     await advance(LOADING_MS + 100);
-    act(() => listeners.forEach((listener) => listener(url)));
+    // The app root's one handler; the page adds none of its own.
+    expect(links.listeners()).toBe(1);
+    await links.deliver(url);
     await advance(0);
     expect(stackAfter()).toEqual({ names, tabScreen });
-    spy.mockRestore();
   });
 
   it('thirty rounds of opening the page and going back leave one screen in the stack', async () => {

@@ -3,7 +3,6 @@ import { Component, createRef } from 'react';
 import type { AppStateStatus, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { navigateUrl } from '../app/linking/navigateUrl';
 import type { HeaderAction } from '../components/Header';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
@@ -310,10 +309,6 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   }
 
   // ---- navigation, header and sheets ----------------------------------------------------
-
-  handleOpenURL = (url: string): void => {
-    if (!this.isClosed) navigateUrl(url, this.props.navigation);
-  };
 
   onBackPress = (): boolean => {
     goBackFrom(this.props.navigation, this.props.route.key, processState.isNavigateFromNotification);

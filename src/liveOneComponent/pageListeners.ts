@@ -1,11 +1,9 @@
 import { AppState, BackHandler, Dimensions, type AppStateStatus } from 'react-native';
 
-import { linkOpener } from '../platform/linking';
 import type { LiveNavigation } from './backAndLinks';
 
 /** What the open page listens to, under the names the page knows its handlers by. */
 export interface PageListeners {
-  handleOpenURL: (url: string) => void;
   onBackPress: () => boolean;
   handleAppStateChange: (next: AppStateStatus) => void;
   onWindowChange: () => void;
@@ -21,7 +19,6 @@ export function listenWhileOpen(on: PageListeners, navigation: LiveNavigation): 
   const appState = AppState.addEventListener('change', on.handleAppStateChange);
   const windowChange = Dimensions.addEventListener('change', on.onWindowChange);
   const stops = [
-    linkOpener.addUrlListener(on.handleOpenURL),
     () => back.remove(),
     () => appState.remove(),
     () => windowChange.remove(),

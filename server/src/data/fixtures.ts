@@ -88,6 +88,9 @@ export const TEAM_ID = {
 
 /** `x_app_id` sent in AppConfig, and the app's built-in fallback identifier; Norvane accepts both. */
 export const X_APP_ID = '4c9e2b71-8d3a-4f5e-b6c0-1a2b3c4d5e6f';
+
+/** The AppMetrica key the update answer sends (`afcn`); a made-up one, in the UUID form the SDK takes. */
+export const DEMO_ANALYTICS_KEY = '7d1f4b2e-6a9c-4e3d-b8f0-2c5a9e1d7b34';
 export const FALLBACK_APP_ID = 'b7d2e0c4-61fa-4c8e-a3d9-7e0b5c2f1a86';
 
 /** A known user. Any other mobile number logs in as a new user. */

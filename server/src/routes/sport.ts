@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
-import { X_APP_ID } from '../data/fixtures';
+import { DEMO_ANALYTICS_KEY, X_APP_ID } from '../data/fixtures';
 import { tagById } from '../data/catalog';
 import { allMatches, findMatch, liveStatusRecord, matchRecord, type BuildContext } from '../data/matches';
 import { homeFeed, scheduleOfDay, syntheticHomeFeedChunks, todayGroups } from '../data/home';
@@ -44,7 +44,8 @@ export const sportRoutes = (services: Services): FastifyPluginAsync => async (ap
               },
           appConfig: {
             x_app_id: X_APP_ID,
-            afcn: 'zelmora-demo-analytics-key',
+            // Shaped as AppMetrica's keys are: the phone's SDK refuses any other form.
+            afcn: DEMO_ANALYTICS_KEY,
             world_time_abbreviation: IRAN_OFFSET_TEXT,
             loginUrl: `${base}/login`,
           },

@@ -3,3 +3,4 @@ export { getLastSegment } from './getLastSegment';
 export { getStateFromPath } from './getStateFromPath';
 export { browserLinkingConfig, createLinking, linkingConfig } from './linking';
 export { linkPrefixes, siteDomain, APP_SCHEME } from './prefixes';
+export { listenForLinksWhileRunning } from './linksWhileRunning';

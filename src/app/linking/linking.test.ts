@@ -76,12 +76,13 @@ describe('getStateFromPath', () => {
 });
 
 describe('linkPrefixes', () => {
-  it('lists the ten prefixes in the order they are tried', () => {
+  it('lists the eleven prefixes in the order they are tried', () => {
     expect(linkPrefixes('site.example')).toEqual([
       'https://www.site.example',
       'http://www.site.example',
       'https://*.site.example',
       'http://site.example',
+      'https://site.example',
       'https://site.example/tag/',
       'https://www.site.example/tag/',
       'http://www.site.example/tag/',

@@ -74,5 +74,13 @@ export function createLinking(
   prefixes: string[] = linkPrefixes(),
   hasAddressBar: boolean = linkOpener.hasAddressBar,
 ): LinkingOptions<RootStackParamList> {
-  return { prefixes, config: hasAddressBar ? browserLinkingConfig : linkingConfig, getStateFromPath, getPathFromState };
+  return {
+    prefixes,
+    config: hasAddressBar ? browserLinkingConfig : linkingConfig,
+    getStateFromPath,
+    getPathFromState,
+    // The container opens the link that started the app; those that arrive while it
+    // runs have their one handler in `listenForLinksWhileRunning`.
+    subscribe: () => undefined,
+  };
 }

@@ -13,7 +13,11 @@ export function siteDomain(siteBaseUrl: string = settings.siteBaseUrl): string {
 
 /**
  * The link prefixes, in the order they are tried: the first one that matches the
- * start of a link is cut off and the rest is the path.
+ * start of a link is cut off and the rest is the path. The site's own host over https
+ * opens what its "www." form opens: the phone verifies that host for site links and
+ * share links are built on it, and "*." needs a piece before the domain. The "/tag/"
+ * prefixes come after the hosts, which match those links first, so the path keeps its
+ * "tag/" for the link table.
  */
 export function linkPrefixes(domain: string = siteDomain()): string[] {
   return [
@@ -21,6 +25,7 @@ export function linkPrefixes(domain: string = siteDomain()): string[] {
     `http://www.${domain}`,
     `https://*.${domain}`,
     `http://${domain}`,
+    `https://${domain}`,
     `https://${domain}/tag/`,
     `https://www.${domain}/tag/`,
     `http://www.${domain}/tag/`,

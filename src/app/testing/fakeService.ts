@@ -48,7 +48,7 @@ export const X_APP_ID = '4c9e2b71-8d3a-4f5e-b6c0-1a2b3c4d5e6f';
 
 export const APP_CONFIG = {
   x_app_id: X_APP_ID,
-  afcn: 'server-analytics-key',
+  afcn: '2a8c5e1f-3b7d-4f9a-a6e2-8d4c1b7f3e90',
   world_time_abbreviation: '+0330',
   loginUrl: 'https://login.example/login',
 };

@@ -34,7 +34,7 @@ const calls = () => native.appMetricaCalls.map(({ method }) => method);
 describe('AppMetrica', () => {
   it.each([
     ['the empty key selects the default key', '', 'default'],
-    ['a server key is passed on', 'server-key-1', 'server-key-1'],
+    ['a server key is passed on', '9b2e7c4a-1f3d-4a6b-8e5c-0d7f3a2b1c69', '9b2e7c4a-1f3d-4a6b-8e5c-0d7f3a2b1c69'],
   ])('an error report activates first: %s', (_name, key, expected) => {
     const error = new Error('writing "appConfig" failed');
     services.reportCaughtError(key, error);
@@ -51,6 +51,25 @@ describe('AppMetrica', () => {
     expect(report!.args[1]).toBe(error.message);
     expect(report!.args[2]).toMatchObject({ message: error.message, stackTrace: expect.any(Array) });
     expect((report!.args[2] as { stackTrace: unknown[] }).stackTrace.length).toBeGreaterThan(0);
+  });
+
+  // The SDK throws for such a key in native code, which would end the app (see the stand-in).
+  it.each([
+    ["the demo service's old key", 'zelmora-demo-analytics-key'],
+    ['a UUID without its hyphens', '9b2e7c4a1f3d4a6b8e5c0d7f3a2b1c69'],
+    ['a UUID with a space after it', '9b2e7c4a-1f3d-4a6b-8e5c-0d7f3a2b1c69 '],
+  ])('a key that is not a UUID (%s) is logged without the key and analytics stay off', (_name, key) => {
+    services.reportCaughtError(key, new Error('x'));
+    services.reportCaughtError(key, new Error('y'));
+    expect(calls()).not.toContain('activate');
+    const refusals = logged.filter((entry) => entry.message.includes('AppMetrica not activated'));
+    expect(refusals).toEqual([expect.objectContaining({ level: 'error' })]);
+    expect(JSON.stringify(logged)).not.toContain(key.trim());
+  });
+
+  it('the stand-in refuses such a key as the SDK does, and takes a UUID', () => {
+    expect(() => native.appMetricaNative.activate({ apiKey: 'zelmora-demo-analytics-key' })).toThrow(/Invalid ApiKey/);
+    expect(() => native.appMetricaNative.activate({ apiKey: '9b2e7c4a-1f3d-4a6b-8e5c-0d7f3a2b1c69' })).not.toThrow();
   });
 
   it('a screen without a copy of the key reports the error without activating with an empty key', () => {

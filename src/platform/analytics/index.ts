@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 
 import { createLogger } from '../../logger';
 import { firebaseConfiguration } from '../firebase';
+import { activationKey } from './apiKey.shared';
 import type { AnalyticsSdks, AppMetricaModule } from './types';
 
 const log = createLogger('analytics');
@@ -33,19 +34,20 @@ export function profileOf(attributes: Record<string, unknown>): UserProfile {
 }
 
 /*
- * AppMetrica through the vendor's React Native package. Activation needs a key:
- * a screen that has no copy of the server's key yet passes none, and that
- * activation is skipped rather than handing the SDK an empty key.
+ * AppMetrica through the vendor's React Native package. Activation needs a key of the
+ * SDK's form: a screen that has no copy of the server's key yet passes none, and a key
+ * of another form would throw in the SDK's native code (see activationKey); both
+ * activations are skipped.
  */
 const appMetrica: AppMetricaModule = {
-  activateWithApiKey: (key) =>
-    key ? guarded('activate', () => AppMetrica.activate({ apiKey: key })) : log.debug('AppMetrica not activated: no key'),
+  activateWithApiKey: (key) => {
+    const apiKey = activationKey(key);
+    if (apiKey) guarded('activate', () => AppMetrica.activate({ apiKey }));
+  },
   activateWithConfig: (config) => {
-    if (!config.apiKey) {
-      log.debug('AppMetrica not activated: no key');
-      return;
-    }
-    const { apiKey, sessionTimeout, firstActivationAsUpdate } = config;
+    const apiKey = activationKey(config.apiKey);
+    if (!apiKey) return;
+    const { sessionTimeout, firstActivationAsUpdate } = config;
     guarded('activate', () => AppMetrica.activate({ apiKey, sessionTimeout, firstActivationAsUpdate }));
   },
   reportEvent: (name, attributes) => guarded('reportEvent', () => AppMetrica.reportEvent(name, attributes)),

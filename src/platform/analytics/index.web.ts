@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { createLogger } from '../../logger';
 import { whenPageIdle } from '../timers/pageIdle';
+import { activationKey } from './apiKey.shared';
 import type { AnalyticsSdks, AppMetricaModule } from './types';
 
 /*
@@ -80,8 +81,13 @@ export function createReportQueue(page: ReportPage, url: () => string) {
 const { report } = createReportQueue(browserPage, () => settings.webAnalyticsUrl);
 
 const appMetrica: AppMetricaModule = {
-  activateWithApiKey: (key) => report('appmetrica', 'activateWithApiKey', [key]),
-  activateWithConfig: (config) => report('appmetrica', 'activateWithConfig', [config]),
+  // A key the phone's SDK would refuse is refused here too, so the browser build shows what the phone does.
+  activateWithApiKey: (key) => {
+    if (activationKey(key)) report('appmetrica', 'activateWithApiKey', [key]);
+  },
+  activateWithConfig: (config) => {
+    if (activationKey(config.apiKey)) report('appmetrica', 'activateWithConfig', [config]);
+  },
   reportEvent: (name, attributes) => report('appmetrica', 'reportEvent', [name, attributes]),
   reportError: (message, stack) => report('appmetrica', 'reportError', [message, stack]),
   reportRevenue: (a, b, c) => report('appmetrica', 'reportRevenue', [a, b, c]),

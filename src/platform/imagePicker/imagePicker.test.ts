@@ -22,7 +22,32 @@ const mockPicker = {
 const mockManipulator = {
   log: [] as string[],
   saved: [] as Record<string, unknown>[],
+  /** The decoded size of each picture by its address; 3000 × 3000 when not listed. */
+  sizes: {} as Record<string, [number, number]>,
 };
+
+/*
+ * ImagePickerModule.kt keeps the result of a pick whose activity was destroyed, only a
+ * successful one (`handleResultUponActivityDestruction`), and `getPendingResultAsync`
+ * hands it out once, then null. Stopped in the gallery the result is the photo before
+ * its crop (the crop is launched by the pick's own coroutine, which died with the app);
+ * stopped on the cropping screen it is the crop. Reading its extras can fail (a file gone).
+ */
+const mockPending = {
+  result: null as null | 'in the gallery' | 'on the cropping screen' | 'unreadable',
+};
+
+async function mockTakePending() {
+  const pending = mockPending.result;
+  mockPending.result = null;
+  if (pending === null) return null;
+  if (pending === 'unreadable') throw new Error('Failed to read the picked media');
+  const cropped = pending === 'on the cropping screen';
+  const uri = cropped ? 'file:///cache/ImagePicker/cropped.jpeg' : 'content://media/external/images/media/42';
+  const [width, height]: [number, number] = cropped ? [3000, 3000] : [4000, 3000];
+  mockManipulator.sizes[uri] = [width, height];
+  return { canceled: false, assets: [{ uri, width, height, type: 'image', mimeType: 'image/jpeg', base64: null }] };
+}
 
 function mockNativeLaunch(source: 'gallery' | 'camera') {
   return async (options: Record<string, unknown>) => {
@@ -46,6 +71,7 @@ function mockNativeLaunch(source: 'gallery' | 'camera') {
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: (options: Record<string, unknown>) => mockNativeLaunch('gallery')(options),
   launchCameraAsync: (options: Record<string, unknown>) => mockNativeLaunch('camera')(options),
+  getPendingResultAsync: () => mockTakePending(),
 }));
 
 jest.mock('expo-image-manipulator', () => ({
@@ -53,9 +79,16 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: {
     manipulate: (uri: string) => {
       mockManipulator.log.push(`manipulate ${uri}`);
-      let width = 3000;
-      let height = 3000;
+      let [width, height] = mockManipulator.sizes[uri] ?? [3000, 3000];
       const context = {
+        // CropTransformer.kt: Bitmap.createBitmap refuses a region that leaves the picture.
+        crop: (rect: { originX: number; originY: number; width: number; height: number }) => {
+          if (rect.originX + rect.width > width || rect.originY + rect.height > height) throw new Error('Invalid crop options');
+          width = rect.width;
+          height = rect.height;
+          mockManipulator.log.push(`crop ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
+          return context;
+        },
         resize: (size: { width?: number | null; height?: number | null }) => {
           const ratio = width / height;
           let w = 0;
@@ -102,6 +135,8 @@ beforeEach(() => {
   mockPicker.next = 'photo';
   mockManipulator.log = [];
   mockManipulator.saved = [];
+  mockManipulator.sizes = {};
+  mockPending.result = null;
 });
 
 describe('imagePicker (phone)', () => {
@@ -148,6 +183,27 @@ describe('imagePicker (phone)', () => {
   it('without includeBase64 the result carries no bytes', async () => {
     const picked = await imagePicker.openGallery({ ...OPTIONS, includeBase64: false });
     expect(picked?.data).toBeNull();
+  });
+});
+
+describe('a pick the app was stopped during (phone)', () => {
+  it.each([
+    ['in the gallery', 'content://media/external/images/media/42', 'crop 500,0 3000x3000'],
+    ['on the cropping screen', 'file:///cache/ImagePicker/cropped.jpeg', 'crop 0,0 3000x3000'],
+  ] as const)('stopped %s, gives its photo cut to the centred square at 300 × 300, once', async (stage, uri, crop) => {
+    mockPending.result = stage;
+    const picked = await imagePicker.takePendingPick(OPTIONS);
+    expect(mockManipulator.log).toEqual([`manipulate ${uri}`, crop, 'resize 300x300', 'release image', 'release context']);
+    expect(mockManipulator.saved).toEqual([{ compress: 0.5, format: 'jpeg', base64: true }]);
+    expect(picked).toEqual({ path: 'file:///cache/ImageManipulator/out.jpg', mime: 'image/jpeg', data: 'SCALED' });
+    await expect(imagePicker.takePendingPick(OPTIONS)).resolves.toBeNull();
+  });
+
+  it('answers null when no pick waits, and rejects when the waiting one cannot be read', async () => {
+    await expect(imagePicker.takePendingPick(OPTIONS)).resolves.toBeNull();
+    mockPending.result = 'unreadable';
+    await expect(imagePicker.takePendingPick(OPTIONS)).rejects.toThrow('Failed to read');
+    expect(mockManipulator.log).toEqual([]);
   });
 });
 

@@ -65,6 +65,9 @@ async function pick(capture: boolean, options: PickerOptions): Promise<PickedIma
 export const imagePicker = {
   openGallery: (options) => pick(false, options),
   openCamera: (options) => pick(true, options),
+  // The file chooser runs inside the page, so no pick outlives the page to wait for it.
+  takePendingPick: async () => null,
+  mayStopAppWhilePicking: false,
 } satisfies ImagePicker;
 
 export type { ImagePicker, PickedImage, PickerOptions } from './types';

@@ -11,7 +11,11 @@ export interface PickerOptions {
   circularCrop: boolean;
 }
 // The phone's cropping screen keeps its own title; its colours are resources of the
-// build (the picker's config plugin options), not options of a call.
+// build (the picker's config plugin options), not options of a call. Its crop contract
+// takes the aspect, the quality and the shape only. react-native-image-crop-picker's
+// cropper takes a title, free-style, rotation and hidden controls, but keeps no result
+// when the system stops the app behind it (see `takePendingPick`), and with a
+// free-style frame its result is no longer the exact square asked for.
 
 /** A picked and cropped photo. */
 export interface PickedImage {
@@ -27,4 +31,12 @@ export interface ImagePicker {
   openGallery(options: PickerOptions): Promise<PickedImage | null>;
   /** Lets the user take a photo and crop it; null when the user cancels. */
   openCamera(options: PickerOptions): Promise<PickedImage | null>;
+  /**
+   * The photo of a pick that the system ended by stopping the app behind the gallery
+   * or the camera, fitted as a pick's would be; null when none waits. Rejects when the
+   * waiting result cannot be read. It is handed out once.
+   */
+  takePendingPick(options: PickerOptions): Promise<PickedImage | null>;
+  /** Whether the system may stop the app while the picker is in front (the phone). */
+  mayStopAppWhilePicking: boolean;
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { linksAsOnAndroid } from '../../../jest/phoneLinks';
 import { recordLogs } from '../../../jest/recordLogs';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import { linkOpener } from '../../platform/linking';
@@ -13,7 +14,7 @@ import { Home } from './Home';
 import { DAY_MS } from './rateCheck';
 import { installFakeService, type FakeService } from './testing/fakeService';
 import { homeAnswer, posts } from './testing/fixtures';
-import { openedScreen, renderInStack } from './testing/renderInStack';
+import { openedScreen, renderInStack, stackRef } from './testing/renderInStack';
 
 // The phone's orientation and navigation bar modules do not exist under Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,6 +38,7 @@ const NOW = Date.parse('2026-03-21T09:00:00Z');
 let service: FakeService;
 let opened: string[];
 const logged = recordLogs();
+const links = linksAsOnAndroid();
 
 /** Lets pending answers of the fake service and the store arrive. */
 const settle = () =>
@@ -77,6 +79,24 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('a link arriving while home is in front', () => {
+  it.each([
+    ['a match', 'https://www.site.example/m/abc-123', ['TAB', 'LIVE'], { uuid: 'abc-123' }],
+    ['a tag', 'zelmora://tag/sport-football', ['TAB', 'TAG'], { enVal: 'sport-football' }],
+    ['the site home page', 'https://www.site.example/', ['TAB'], { screen: 'HOME' }],
+  ])('to %s opens one screen at most', async (_case, url, names, params) => {
+    renderInStack(<Home />, true);
+    await settle();
+    // The app root's one handler; home adds none of its own.
+    expect(links.listeners()).toBe(1);
+    await links.deliver(url);
+    await settle();
+    const routes = stackRef.getRootState()!.routes;
+    expect(routes.map((route) => route.name)).toEqual(names);
+    expect(routes[routes.length - 1]?.params).toEqual(params);
+  });
 });
 
 describe('Home feed', () => {

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateUrl } from '../../app/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderComponent, type HeaderAction } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
@@ -245,7 +244,6 @@ export function Home() {
   }, [getHomeData, updateChecker]);
 
   useEffect(() => {
-    const stopLinks = linkOpener.addUrlListener((url) => navigateUrl(url, navigation));
     // The home tab lives under every other screen; only while it is the screen in
     // front does the back key close the app, so a screen above without a handler of
     // its own still goes back.
@@ -255,7 +253,6 @@ export function Home() {
       return true;
     });
     return () => {
-      stopLinks();
       back.remove();
     };
   }, [navigation]);

@@ -5,18 +5,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { linksAsOnAndroid, PhoneNavigationContainer } from '../../../jest/phoneLinks';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../../app/testing/fakeService';
 import { ERROR_MESSAGE } from '../../components/miniComponents';
 import { analyticsSdks } from '../../platform/analytics';
 import { imagePicker } from '../../platform/imagePicker';
-import { linkOpener } from '../../platform/linking';
 import { processState } from '../../services/state';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { TAB_LABEL_LOGIN } from '../../styles';
 import { TabNavigator } from '../tabs/TabNavigator';
 import { LOGOUT_NO, LOGOUT_YES } from './LogOute';
+import { PHOTO_BACK_TOAST, PHOTO_LOST_TOAST } from './interruptedPick';
 import { REMOVE_PICKED_PHOTO, REMOVE_SAVED_PHOTO } from './PhotoSheet';
 import { USERNAME_MESSAGES } from './profileRules';
 
@@ -28,7 +29,7 @@ jest.mock('../../app/navigation/screens', () => ({
 jest.mock('react-native-modal', () => require('../../app/testing/reactNativeModalMock'));
 jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
 jest.mock('../../platform/imagePicker', () => ({
-  imagePicker: { openGallery: jest.fn(), openCamera: jest.fn() },
+  imagePicker: { openGallery: jest.fn(), openCamera: jest.fn(), takePendingPick: jest.fn(async () => null), mayStopAppWhilePicking: true },
 }));
 
 jest.setTimeout(20_000);
@@ -38,6 +39,7 @@ const SAVED_PIC = 'http://127.0.0.1:8790/img/profile/1001/1';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
+const links = linksAsOnAndroid();
 
 type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -76,12 +78,12 @@ function LiveStandIn({ route }: { route: { params: { uuid: string } } }) {
 /** Opens the app's tabs with a stored login and switches to the profile, which then loads. */
 async function openProfile() {
   render(
-    <NavigationContainer ref={navigation}>
+    <PhoneNavigationContainer navigationRef={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
         <Stack.Screen name="LIVE" component={LiveStandIn} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </PhoneNavigationContainer>,
   );
   await settle();
   fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
@@ -443,24 +445,15 @@ describe('UserProfile: back and logout', () => {
     expect(focusedTab()).toBe('HOME');
   });
 
-  it('passes incoming links on while it exists and stops listening once thrown away', async () => {
-    const listeners = new Set<(url: string) => void>();
-    jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    });
+  it('a link arriving on the profile opens one match page, and the profile adds no handler of its own', async () => {
+    const before = links.listeners();
     await openProfile();
-    expect(listeners.size).toBe(1);
-    await act(async () => listeners.forEach((listener) => listener('zelmora://m/abc-123')));
+    // The app root's one handler, and nothing of the profile's.
+    expect(links.listeners()).toBe(before + 1);
+    await links.deliver('zelmora://m/abc-123');
     await settle();
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['TAB', 'LIVE']);
     expect(screen.getByTestId('live.standin')).toHaveTextContent('abc-123');
-    await act(async () => navigation.goBack());
-    await settle();
-    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-    await settle();
-    expect(screen.queryByTestId('profile')).toBeNull();
-    expect(listeners.size).toBe(0);
   });
 
   it.each([
@@ -493,5 +486,65 @@ describe('UserProfile: back and logout', () => {
     expect(screen.queryByTestId('profile')).toBeNull();
     expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
     expect(processState.userData).toBeNull();
+  });
+});
+
+describe('a photo pick the app was stopped during', () => {
+  const PENDING = { path: 'file:///cache/ImageManipulator/out.jpg', mime: 'image/jpeg', data: '/9j/PENDING' };
+
+  /** The next start: the tabs come up on HOME, as after the splash screen. */
+  async function startAgain() {
+    render(
+      <PhoneNavigationContainer navigationRef={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
+        </Stack.Navigator>
+      </PhoneNavigationContainer>,
+    );
+    await settle();
+    await wait(2000);
+    await wait(2000);
+  }
+
+  it('marks the pick as under way while the gallery is in front, and clears the mark after', async () => {
+    let markWhilePicking: string | null = null;
+    jest.mocked(imagePicker.openGallery).mockImplementation(async () => {
+      markWhilePicking = await AsyncStorage.getItem('photoPickUnderWay');
+      return null;
+    });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.gallery'));
+    await settle();
+    expect(markWhilePicking).not.toBeNull();
+    expect(await AsyncStorage.getItem('photoPickUnderWay')).toBeNull();
+  });
+
+  it('brings the user back to the profile with the picked photo, ready to save', async () => {
+    await AsyncStorage.setItem('photoPickUnderWay', JSON.stringify({ startedAt: 1 }));
+    jest.mocked(imagePicker.takePendingPick).mockResolvedValueOnce(PENDING);
+    await startAgain();
+    expect(focusedTab()).toBe('USERPROFILE');
+    expect(screen.getByTestId('profile.avatar.picked').props.source).toEqual([
+      expect.objectContaining({ uri: 'data:image/jpeg;base64,/9j/PENDING' }),
+    ]);
+    expect(screen.getByTestId('profile.toast.success')).toHaveTextContent(PHOTO_BACK_TOAST);
+    expect(saveEnabled()).toBe(true);
+    expect(JSON.stringify(navigation.getRootState())).not.toContain('PENDING');
+  });
+
+  it('says that the photo was lost when a pick was under way and none waits', async () => {
+    await AsyncStorage.setItem('photoPickUnderWay', JSON.stringify({ startedAt: 1 }));
+    await startAgain();
+    expect(focusedTab()).toBe('USERPROFILE');
+    expect(screen.getByTestId('profile.toast.error')).toHaveTextContent(PHOTO_LOST_TOAST);
+    expect(screen.getByTestId('profile.avatar.saved')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('leaves a start without a pick under way on HOME', async () => {
+    await startAgain();
+    expect(focusedTab()).toBe('HOME');
+    expect(screen.queryByTestId('profile')).toBeNull();
   });
 });

@@ -4,13 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateUrl } from '../../app/linking';
 import type { TabParamList } from '../../app/navigation/types';
 import { HeaderComponent } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
 import { ErrorCard, Loading, Toast, type ToastType } from '../../components/miniComponents';
-import { imagePicker, type PickerOptions } from '../../platform/imagePicker';
-import { linkOpener } from '../../platform/linking';
+import { imagePicker } from '../../platform/imagePicker';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
 import { createLogger } from '../../logger';
@@ -31,7 +29,9 @@ import {
 import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
 import { LogOute, type LogOuteAnswer } from './LogOute';
 import { logOut } from './logout';
+import { interruptedPickToast, pickEnded, pickStarted, takeHeldPick, type InterruptedPick } from './interruptedPick';
 import { PhotoSheet } from './PhotoSheet';
+import { pickerOptiones } from './photoOptions';
 import { ProfileCard } from './ProfileCard';
 import { ProfileField } from './ProfileField';
 import {
@@ -65,14 +65,7 @@ export const USERNAME_LABEL = 'نام\u200cکاربری';
 export const EMAIL_LABEL = 'ایمیل';
 export const LOGOUT_BUTTON = 'خروج از حساب کاربری';
 
-/** The same for the gallery and the camera. */
-export const pickerOptiones: PickerOptions = {
-  width: 300,
-  height: 300,
-  quality: 0.5,
-  includeBase64: true,
-  circularCrop: true,
-};
+export { pickerOptiones };
 
 const EMPTY_PROFILE: ProfileInfo = { username: '', mobile: '', email: '', pic: null };
 
@@ -113,6 +106,8 @@ export function UserProfile() {
   const toastTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
   const scrollRef = useRef<ScrollView>(null);
+  // A pick the app was stopped during: told, and its photo put back, once the profile is in.
+  const interruptedPick = useRef<InterruptedPick>({ kind: 'none' });
 
   /** A one-shot timer that is stopped with the screen. */
   const later = useCallback((ms: number, run: () => void): Timer => {
@@ -154,13 +149,16 @@ export function UserProfile() {
     }
     afcn.current = processState.afcn;
     setProfileInfo(profile);
-    setNewProfileInfo({ ...profile, picBase64: null });
+    const interrupted = interruptedPick.current;
+    interruptedPick.current = { kind: 'none' };
+    setNewProfileInfo({ ...profile, picBase64: null, ...(interrupted.kind === 'picked' ? interrupted.photo : null) });
+    if (interrupted.kind !== 'none') showToast(...interruptedPickToast(interrupted.kind));
     // Inverted, as on the other screens: an answer after the loading view ended brings
     // it back for one more wait.
     setLoading((value) => !value);
     setRefreshing(false);
     setHasError(false);
-  }, []);
+  }, [showToast]);
 
   const HandleRefreshing = useCallback(() => {
     setRefreshing(true);
@@ -183,6 +181,7 @@ export function UserProfile() {
     screenChrome
       .setNavigationBar(palette.BG_Main, 'light')
       .catch((error: unknown) => log.debug('navigation bar colour refused', error));
+    interruptedPick.current = takeHeldPick();
     void getProfile();
     return () => {
       mounted.current = false;
@@ -193,7 +192,6 @@ export function UserProfile() {
   }, [getProfile]);
 
   useEffect(() => {
-    const stopLinks = linkOpener.addUrlListener((url) => navigateUrl(url, navigation));
     // The tab stays alive under the other tabs and the pushed screens; it answers the
     // back key only while it is the screen in front.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -202,7 +200,6 @@ export function UserProfile() {
       return true;
     });
     return () => {
-      stopLinks();
       back.remove();
     };
   }, [navigation, toFreshHome]);
@@ -268,9 +265,11 @@ export function UserProfile() {
   };
 
   const pick = async (source: 'gallery' | 'camera') => {
+    await pickStarted();
     try {
       const picked =
         source === 'gallery' ? await imagePicker.openGallery(pickerOptiones) : await imagePicker.openCamera(pickerOptiones);
+      void pickEnded();
       if (!mounted.current) return;
       const photo = pickedPhoto(picked);
       if (!photo) return;
@@ -278,6 +277,7 @@ export function UserProfile() {
       setInputError((current) => ({ ...current, inputName: 'photoSelect', inputStatus: '' }));
       setPhotoSheetShown(false);
     } catch (error) {
+      void pickEnded();
       log.info('no photo was picked', error);
     }
   };

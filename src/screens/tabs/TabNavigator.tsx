@@ -9,6 +9,8 @@ import { AuthModal } from '../../components/Modal/Login';
 import { Sheet } from '../../components/Modal/Sheet';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
+import { findInterruptedPick, holdForProfile } from '../profile/interruptedPick';
+import { pickerOptiones } from '../profile/photoOptions';
 import { TabBar } from './TabBar';
 
 export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
@@ -23,7 +25,7 @@ export type TabNavigatorProps = NativeStackScreenProps<RootStackParamList, 'TAB'
 };
 
 /** The three main screens behind the drawn tab bar; the third tab logs in when nobody is. */
-export function TabNavigator({ loginState }: TabNavigatorProps) {
+export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
   const [heldLogin, setHeldLogin] = useState<UserData>(EMPTY_LOGIN);
   const [sheetShown, setSheetShown] = useState(false);
   const mounted = useRef(true);
@@ -55,6 +57,18 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
       mounted.current = false;
     };
   }, [loginChecker]);
+
+  // A photo pick the system ended by stopping the app: the profile opens with its
+  // photo, or says that it was lost. Only a logged-in user has a profile to return to.
+  useEffect(() => {
+    void findInterruptedPick(pickerOptiones).then(async (outcome) => {
+      if (outcome.kind === 'none' || !mounted.current) return;
+      if (!(await readUserLoginData())) return;
+      if (!mounted.current) return;
+      holdForProfile(outcome);
+      navigation.navigate('TAB', { screen: 'USERPROFILE' });
+    });
+  }, [navigation]);
 
   const modalController = useCallback(
     (show: boolean) => {

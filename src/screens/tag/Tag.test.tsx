@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, processColor } from 'react-native';
 
+import { linksAsOnAndroid } from '../../../jest/phoneLinks';
 import { installFakeFetch, type RecordedRequest } from '../../app/testing/fakeService';
-import { linkOpener } from '../../platform/linking';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { palette } from '../../styles';
 import { FOOTBALL, LIVERPOOL, PREMIER, tagOf } from '../browse/testing/fixtures';
@@ -309,17 +309,13 @@ describe('the header\'s jump to the top', () => {
 });
 
 describe('a link arriving while the page is open', () => {
-  let deliver: (url: string) => void;
-  beforeEach(() => {
-    jest.spyOn(linkOpener, 'addUrlListener').mockImplementation((listener) => {
-      deliver = listener;
-      return () => undefined;
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const links = linksAsOnAndroid();
+  const { deliver } = links;
 
   it('to a tag pushes that tag\'s page on this one', async () => {
     await openTag({ enVal: 'team-liverpool' });
+    // The app root's one handler; the page adds none of its own.
+    expect(links.listeners()).toBe(1);
     await act(async () => deliver('https://www.site.example/tag/league-premier-league'));
     expect(stackRoutes().map((route) => route.name)).toEqual(['TAB', 'TAG', 'TAG']);
     expect(stackRoutes()[2]?.params).toEqual({ enVal: 'league-premier-league' });

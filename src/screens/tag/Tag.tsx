@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateUrl } from '../../app/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderComponent, type HeaderAction } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
@@ -22,7 +21,6 @@ import { UpdateAlert } from '../../components/Modal/updateAlert';
 import { ErrorCard, ListEmptyComponent, Loading } from '../../components/miniComponents';
 import { groupMatches, type MatchGroup } from '../../liveOneComponent/match';
 import { NotifPermission } from '../../liveOneComponent/NotifPermission';
-import { linkOpener } from '../../platform/linking';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { screenChrome } from '../../platform/screenChrome';
 import { reportCaughtError } from '../../services/analytics';
@@ -178,14 +176,12 @@ export function Tag({ navigation, route }: TagProps) {
   }, [applyUpdateCheck, getTagData, loginChecker]);
 
   useEffect(() => {
-    const stopLinks = linkOpener.addUrlListener((url) => navigateUrl(url, navigation));
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
       backFromPushed(navigation);
       return true;
     });
     return () => {
-      stopLinks();
       back.remove();
     };
   }, [navigation]);

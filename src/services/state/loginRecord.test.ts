@@ -7,8 +7,12 @@ import { peekUserLoginData, readUserLoginData, removeUserLoginData, writeUserLog
 
 const mockSecrets = new Map<string, string>();
 let mockWriteError: Error | null = null;
+let mockReadError: Error | null = null;
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  getItemAsync: async (key: string) => {
+    if (mockReadError) throw mockReadError;
+    return mockSecrets.get(key) ?? null;
+  },
   setItemAsync: async (key: string, value: string) => {
     if (mockWriteError) throw mockWriteError;
     mockSecrets.set(key, value);
@@ -23,6 +27,7 @@ const login = { jwt: 'eyJhbGciOiJIUzI1NiJ9.e30.sig', ltoken: 'lt-1', luser: 'ali
 beforeEach(async () => {
   mockSecrets.clear();
   mockWriteError = null;
+  mockReadError = null;
   await AsyncStorage.clear();
 });
 
@@ -103,6 +108,44 @@ describe('the stored login', () => {
   });
 });
 
+// What a phone holds after a restore or a reinstall. The backup rules keep shared
+// preferences but exclude the secure store's own file ("SecureStore"), so its secrets
+// are absent and getItemAsync answers null; a secret whose KeyStore key is gone is
+// deleted and answered null too (SecureStoreModule.kt, readJSONEncodedItem), and one
+// the KeyStore cannot open throws a DecryptException.
+describe('the stored login after a restore', () => {
+  const logged = recordLogs();
+  const { jwt: _jwt, ltoken: _ltoken, ...plain } = login;
+
+  it.each([
+    ['the secure store lost its secrets', () => undefined],
+    ['only the ltoken came back', () => void mockSecrets.set('userLoginData.ltoken', login.ltoken)],
+    ['the token is an empty text', () => void mockSecrets.set('userLoginData.jwt', '')],
+    [
+      'the secure store cannot read its secrets',
+      () => {
+        mockReadError = new Error('DecryptException');
+      },
+    ],
+  ])('is no login when %s, logged, and the record is kept', async (_name, restore) => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(plain));
+    restore();
+    await expect(readUserLoginData()).resolves.toBeNull();
+    expect(logged.some((entry) => entry.level === 'warn' && entry.message.includes('treated as logged out'))).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem('userLoginData'))!)).toEqual(plain);
+    // A login after it is whole again.
+    mockReadError = null;
+    await writeUserLoginData(login);
+    await expect(readUserLoginData()).resolves.toEqual(login);
+  });
+
+  it('is the whole login when the token came back with the record', async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(plain));
+    mockSecrets.set('userLoginData.jwt', login.jwt);
+    await expect(readUserLoginData()).resolves.toEqual({ ...plain, jwt: login.jwt });
+  });
+});
+
 // The browser's stores answer at once; the phone's only later. Stand-ins of the first kind
 // read the same texts the test stores.
 describe('the stored login read at once', () => {
@@ -153,6 +196,13 @@ describe('the stored login read at once', () => {
     expect(peekUserLoginData()).toEqual(login);
     expect(plainNow.get('userLoginData')).toBe(older);
     expect(mockSecrets.has('userLoginData.ltoken')).toBe(false);
+  });
+
+  it('is no login when the record is there without its token', () => {
+    const { jwt: _jwt, ltoken: _ltoken, ...plain } = login;
+    plainNow.set('userLoginData', JSON.stringify(plain));
+    mockSecrets.set('userLoginData.ltoken', login.ltoken);
+    expect(peekUserLoginData()).toBeNull();
   });
 
   it('is not known when a read fails, so the full read decides', () => {

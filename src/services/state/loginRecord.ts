@@ -45,7 +45,21 @@ export async function readUserLoginData(): Promise<UserLoginData | null> {
     }
   }
   if (carried.length > 0) await moveSecretsOut(plain, carried, record);
+  if (!hasToken(record)) {
+    log.warn(`stored "${RECORD_KEY}" has no token (restored from a backup, or its secret is unreadable); treated as logged out`);
+    return null;
+  }
   return record;
+}
+
+/**
+ * A login is a record with its token. The phone's backup keeps neither the records nor
+ * the secure store (expo-secure-store's rules exclude its preferences file), and the
+ * secure store answers null for a secret whose key is gone (a reinstall, a new
+ * device): a record found without its token is no login, for it would send no JWT.
+ */
+function hasToken(record: UserLoginData): boolean {
+  return typeof record.jwt === 'string' && record.jwt !== '';
 }
 
 /**
@@ -67,7 +81,7 @@ export function peekUserLoginData(): UserLoginData | null | undefined {
       const secret = secrets.peekItem(secretKeyOf(member));
       if (secret !== null) record[member] = secret;
     }
-    return record;
+    return hasToken(record) ? record : null;
   } catch {
     return undefined;
   }

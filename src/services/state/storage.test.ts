@@ -53,7 +53,7 @@ describe('stored records', () => {
     ['appConfig', STORAGE_KEYS.appConfig, readAppConfig, '[1, 2]', '{"forceUpdate":false}'],
     ['deviceConfig', STORAGE_KEYS.norvaneDeviceConfig, readDeviceConfig, '"text"', '{"udid":"u-1","pushToken":"t-1"}'],
     ['userRateConfig', STORAGE_KEYS.userRateConfig, readUserRateConfig, 'null', '{"neverFlag":false,"lastShow":0,"level":1,"playFlag":true}'],
-    ['userLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, '42', '{"luser":"u"}'],
+    ['userLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, '42', '{"luser":"u","jwt":"J"}'],
   ] as const)('the %s reader treats a corrupt record as absent and logs it', async (_name, key, read, wrongShape, sound) => {
     for (const corrupt of ['{"broken":', wrongShape]) {
       logged.length = 0;
@@ -97,10 +97,10 @@ const readers: [string, string, () => Promise<unknown>, unknown, string[]][] = [
   ['readAppConfig', STORAGE_KEYS.appConfig, readAppConfig, goodUpdate[0]!.appConfig, [
     '[]', '"text"', '{"afcn": 7}', '{"x_app_id": ["a"]}', '{"world_time_abbreviation": null}',
   ]],
-  ['readUserLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, { luser: 'u', userid: '7', name: 'علی' }, [
+  ['readUserLoginData', STORAGE_KEYS.userLoginData, readUserLoginData, { luser: 'u', userid: '7', name: 'علی', jwt: 'J' }, [
     '[]', '7', '{"jwt": 7}', '{"userid": 7, "luser": "u"}', '{"name": null}',
   ]],
-  ['readUserData', STORAGE_KEYS.userLoginData, readUserData, { jwt: '', token: '', user: 'u', name: 'علی', userId: '7' }, ['"u"', '{"luser": {}}']],
+  ['readUserData', STORAGE_KEYS.userLoginData, readUserData, { jwt: 'J', token: '', user: 'u', name: 'علی', userId: '7' }, ['"u"', '{"luser": {}}']],
   ['readDeviceConfig', STORAGE_KEYS.norvaneDeviceConfig, readDeviceConfig, { udid: 'd', pushToken: 'p' }, [
     '[]', '{}', '{"udid": 7, "pushToken": "p"}', '{"udid": "d"}', '{"udid": "d", "pushToken": null}',
   ]],
@@ -116,7 +116,8 @@ describe.each(readers)('%s', (_name, key, read, good, wrongShapes) => {
 
   it('reads a record of the right shape', async () => {
     const record = good as Record<string, unknown>;
-    const plain = key === STORAGE_KEYS.userLoginData ? { luser: 'u', userid: '7', name: 'علی' } : record;
+    // A login is a record with its token (see loginRecord).
+    const plain = key === STORAGE_KEYS.userLoginData ? { luser: 'u', userid: '7', name: 'علی', jwt: 'J' } : record;
     await stored(plain);
     await expect(read()).resolves.toEqual(record);
     expect(logged.filter((e) => e.level === 'error')).toEqual([]);

@@ -26,6 +26,7 @@ export const STORAGE_KEYS = {
   userRateConfig: 'userRateConfig',
   navigationState: 'NAVIGATION_STATE_V1',
   videoConfig: 'videoConfig',
+  photoPickUnderWay: 'photoPickUnderWay',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,10 +1,11 @@
 /* Shared by the browse and tag tests: the app's real stack and tabs around the screens under test. */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PhoneNavigationContainer } from '../../../../jest/phoneLinks';
 import type { RootStackParamList, TabParamList } from '../../../app/navigation/types';
 import { Tag } from '../../tag/Tag';
 import { LeagueList } from '../LeagueList';
@@ -30,14 +31,14 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Renders the stack, opened on the given state (the sports tab, a list or a tag page). */
 export function renderBrowse(initialState: object) {
   return render(
-    <NavigationContainer ref={navigationRef} initialState={initialState as NavigationState}>
+    <PhoneNavigationContainer navigationRef={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="TAB" component={TabContainer} />
         <Stack.Screen name="LEAGUE" component={LeagueList} />
         <Stack.Screen name="TEAM" component={TeamList} />
         <Stack.Screen name="TAG" component={Tag} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </PhoneNavigationContainer>,
   );
 }
 

@@ -1,10 +1,11 @@
 /* Shared by the home tests: a real navigation stack around the view under test. */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { PhoneNavigationContainer } from '../../../../jest/phoneLinks';
 import type { RootStackParamList } from '../../../app/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,17 +19,29 @@ function Opened({ route, navigation }: { route: { name: string; params?: object 
   );
 }
 
-/** Renders the view as the "TAB" screen of a stack that also holds "LIVE" and "TAG". */
-export function renderInStack(view: ReactElement) {
+export const stackRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Renders the view as the "TAB" screen of a stack that also holds "LIVE" and "TAG";
+ * with `phoneLinks`, inside the container as the phone's app root sets it up.
+ */
+export function renderInStack(view: ReactElement, phoneLinks = false) {
   const Host = () => view;
+  const stack = (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="TAB" component={Host} />
+      <Stack.Screen name="LIVE" component={Opened} />
+      <Stack.Screen name="TAG" component={Opened} />
+    </Stack.Navigator>
+  );
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="TAB" component={Host} />
-        <Stack.Screen name="LIVE" component={Opened} />
-        <Stack.Screen name="TAG" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    phoneLinks ? (
+      <PhoneNavigationContainer navigationRef={stackRef} initialState={{ index: 0, routes: [{ name: 'TAB' }] }}>
+        {stack}
+      </PhoneNavigationContainer>
+    ) : (
+      <NavigationContainer ref={stackRef}>{stack}</NavigationContainer>
+    ),
   );
 }
 
