@@ -341,6 +341,9 @@ describe('notifications, launcher icon and splash screen', () => {
     assert.deepEqual(left, []);
     // Replaced, not only removed: the launcher and the splash still find a picture under each name.
     for (const name of templatePictures) assert.ok(existsSync(join(generatedRes(), name)), `${name} is drawn from the brand mark`);
+  });
+});
+
 describe('cleartext http', () => {
   // Android refuses cleartext by default from API 28 on, unless the manifest or a
   // network security configuration allows it.

@@ -1,5 +1,5 @@
 import { linkOpener } from '../../platform/linking';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { navigateUrl, type LinkNavigation } from './navigateUrl';
 
 const log = createLogger('links');

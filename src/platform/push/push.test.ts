@@ -11,7 +11,7 @@ type Device = typeof import('../../../jest/notificationsStandIn');
 function load() {
   jest.resetModules();
   const logged: string[] = [];
-  const logger = require('../../services/logger') as typeof import('../../services/logger');
+  const logger = require('../../logger') as typeof import('../../logger');
   logger.setLogSink((entry) => logged.push(`${entry.level} ${entry.message}`));
   const device = require('../../../jest/notificationsStandIn') as Device;
   const { push } = require('./index') as typeof import('./index');

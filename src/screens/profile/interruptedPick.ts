@@ -1,5 +1,5 @@
 import { imagePicker, type ImagePicker, type PickerOptions } from '../../platform/imagePicker';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../../logger';
 import { readText, removeKey, STORAGE_KEYS, writeJsonQuietly } from '../../services/state';
 import { pickedPhoto } from './profileRules';
 
