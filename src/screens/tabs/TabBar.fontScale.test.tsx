@@ -6,8 +6,11 @@ import { TabBar, type TabBarProps } from './TabBar';
 
 // A tall phone (412 × 915): the cells keep 1% of the window height free above and below,
 // so the taller the window, the less of the 70-unit row is left for the icon and label.
-jest.mock('../../platform/appWindow', () => ({
-  appWindow: { size: Object.freeze({ width: 412, height: 915 }), rootStyle: undefined, sheetInset: 0 },
+jest.mock('../../styles/window', () => ({
+  windowSize: Object.freeze({ width: 412, height: 915 }),
+  columnInset: 0,
+  W: 412,
+  H: 915,
 }));
 
 const routes = (['HOME', 'SPORT', 'USERPROFILE'] as const).map((name) => ({ key: `${name}-key`, name, params: undefined }));
