@@ -18,7 +18,7 @@ import { TAB_LABEL_LOGIN } from '../../styles';
 import { TabNavigator } from '../tabs/TabNavigator';
 import { LOGOUT_NO, LOGOUT_YES } from './LogOute';
 import { REMOVE_PICKED_PHOTO, REMOVE_SAVED_PHOTO } from './PhotoSheet';
-import { USERNAME_MESSAGES } from './profileRules';
+import { RESERVED_FALLBACK_MESSAGE, USERNAME_MESSAGES } from './profileRules';
 
 // The tabs around the real profile; the other tabs are stand-ins.
 jest.mock('../../app/navigation/screens', () => ({
@@ -247,6 +247,30 @@ describe('UserProfile: username', () => {
     expect(reportedKeys).toEqual(reportedWith);
   });
 
+  it.each([
+    ['an error status with an answer-like body', () => ({ status: 500, body: { status: false, msg: '' } })],
+    ['an error status with a page', () => ({ status: 502, body: '<html>bad gateway</html>' })],
+    ['a body that is not an answer', () => ({ status: 200, body: { detail: 'Not found.' } })],
+    ['an answer whose status is not a yes or no', () => ({ status: 200, body: { status: 'false', msg: 'x' } })],
+  ] as const)('%s shows that the check failed, not a taken name, and keeps save disabled', async (_case, answer) => {
+    handlers['/change_username'] = answer;
+    await openProfile();
+    await type('username', 'sara_1');
+    await wait(600);
+    await wait(1000);
+    expect(message('username')).toHaveTextContent(USERNAME_MESSAGES.checkFailed);
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('a refusal without a message of its own still says why', async () => {
+    handlers['/change_username'] = () => ({ status: 200, body: { status: false, msg: '' } });
+    await openProfile();
+    await type('username', 'sara_1');
+    await wait(600);
+    await wait(1000);
+    expect(message('username')).toHaveTextContent(RESERVED_FALLBACK_MESSAGE);
+  });
+
   it('a change of the e-mail cancels a pending check', async () => {
     await openProfile();
     await type('username', 'sara_1');
@@ -382,12 +406,26 @@ describe('UserProfile: removing the photo', () => {
     expect(net.to('/remove_user_profile_photo')).toEqual([]);
     expect(screen.getByTestId('profile.photoSheet')).toBeTruthy();
     expect(screen.getByTestId('profile.avatar.saved')).toBeTruthy();
-    // The edited photo is now empty, unlike the saved one, so saving stays possible; it sends no photo.
-    expect(saveEnabled()).toBe(true);
+    // Nothing is left to save: the form is as it was loaded.
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('after a dropped pick, a new address still saves without a photo', async () => {
+    jest.mocked(imagePicker.openGallery).mockResolvedValue({ path: 'file:///cache/p.jpg', mime: 'image/jpeg', data: '/9j/AA' });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.gallery'));
+    await settle();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.remove'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.confirm.yes'));
+    await settle();
     fireEvent.press(screen.getByTestId('profile.photoSheet.close'));
+    await type('email', 'sara@example.org');
+    expect(saveEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('profile.save'));
     await settle();
-    expect(net.to('/update_user_profile')[0]!.body).toEqual({ username: 'ali_rezaei', email: 'ali@example.com' });
+    expect(net.to('/update_user_profile')[0]!.body).toEqual({ username: 'ali_rezaei', email: 'sara@example.org' });
   });
 
   it('the backdrop closes the sheet and leaves the confirmation; the back button leaves it open', async () => {

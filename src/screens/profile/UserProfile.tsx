@@ -49,6 +49,8 @@ import {
   shownStatus,
   statusAnswer,
   usernameChange,
+  usernameCheckOutcome,
+  droppedPhoto,
   type InputError,
   type NewProfileInfo,
   type ProfileInfo,
@@ -215,10 +217,11 @@ export function UserProfile() {
 
   const checkAvailability = async (username: string) => {
     try {
-      const answer = await requestUsernameCheck(jwt.current ?? '', username);
+      const { httpStatus, answer } = await requestUsernameCheck(jwt.current ?? '', username);
       if (!mounted.current) return;
-      const { ok, msg } = statusAnswer(answer);
-      setInputError({ inputName: 'username', inputStatus: ok ? 'free' : 'reserved', userCheckMsg: msg });
+      const outcome = usernameCheckOutcome(httpStatus, answer);
+      if (outcome.inputStatus === 'checkFailed') log.error(`the availability check failed (HTTP ${httpStatus}) or its answer holds no status`);
+      setInputError({ inputName: 'username', ...outcome });
       setIndicator(true);
       later(INDICATOR_MS, () => setIndicator(false));
     } catch (error) {
@@ -283,7 +286,7 @@ export function UserProfile() {
   const removePhoto = async () => {
     setRemoveConfirm(false);
     if (newProfileInfo.picBase64) {
-      setNewProfileInfo((current) => ({ ...current, picBase64: null, pic: '' }));
+      setNewProfileInfo((current) => ({ ...current, ...droppedPhoto(profileInfo.pic) }));
       return;
     }
     const answer = await requestPhotoRemoval(jwt.current ?? '');
