@@ -168,12 +168,14 @@ function AppView() {
     void writeJsonQuietly(STORAGE_KEYS.navigationState, state);
     const name = focusedRouteName(state);
     if (name === undefined || name === lastRouteName.current) return;
+    // Recorded before the report is awaited: one navigation can bring several state
+    // changes while the report is on its way, and each would pass the check otherwise.
+    lastRouteName.current = name;
     try {
       await logScreenView(name);
     } catch (error) {
       log.warn('screen view report failed', error);
     }
-    lastRouteName.current = name;
   }, []);
 
   const loginState = useCallback((loggedIn: boolean) => {
