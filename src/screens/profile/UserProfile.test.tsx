@@ -461,6 +461,17 @@ describe('UserProfile: back and logout', () => {
     expect(screen.queryByTestId('profile')).toBeNull();
   });
 
+  it('a username typed just before the back key throws the profile away is never checked', async () => {
+    await openProfile();
+    await type('username', 'sara_1');
+    await wait(400);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.queryByTestId('profile')).toBeNull();
+    await wait(2000);
+    expect(checks()).toEqual([]);
+  });
+
   it('while another tab is in front the back key is not the profile\'s: the tabs are not reset', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('tabs.bar.SPORT'));

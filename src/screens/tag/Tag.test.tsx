@@ -184,6 +184,27 @@ describe('following', () => {
     expect(tagRequests()).toHaveLength(2);
   });
 
+  it.each([
+    ['followed, under a sport and a league that are not', 'no', 'yes', 'tag.follow.on'],
+    ['not followed, under a sport and a league that are', 'yes', 'no', 'tag.follow.off'],
+  ])(
+    'a team tile whose answer holds its sport, league and team shows the team %s',
+    async (_case, othersFollow, teamFollow, shownButton) => {
+      tagAnswer = () => ({
+        status: 200,
+        body: pageOf([
+          { ...FOOTBALL, follow: othersFollow },
+          { ...PREMIER, follow: othersFollow },
+          { ...LIVERPOOL, follow: teamFollow },
+        ]),
+      });
+      // Home's popular team tile hands the team's full path and "topTeam".
+      await openTag({ enVal: ['football', 'premier-league', 'liverpool'], section: 'topTeam' });
+      expect(screen.getByTestId('tag.head.name')).toHaveTextContent('لیورپول');
+      expect(screen.getByTestId(shownButton)).toBeTruthy();
+    },
+  );
+
   it('"follow" and "done" flip the button at once, and the refresh takes only the followed flag', async () => {
     await openTag({ enVal: 'team-liverpool', section: 'team' });
     // A refresh that names another tag would redraw the head if it were applied whole.
