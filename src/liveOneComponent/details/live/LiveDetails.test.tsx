@@ -126,6 +126,23 @@ describe('countdown row and reminder button', () => {
     expect(!!screen.queryByTestId('live.details.remind.off')).toBe(button);
   });
 
+  it.each<[string, Partial<Match>, string | null]>([
+    ['the day and time of its start', { start_time_date: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['the service\'s own display text', { start_time_date: '2027-01-02 20:30:00', start_time_fa: 'فردا ساعت 20:30' }, 'فردا ساعت ۲۰:۳۰'],
+    ['nothing for a start time it cannot read', { start_time_date: 'به\u200cزودی' }, null],
+  ])('beside the countdown an upcoming match shows %s', (_name, times, shown) => {
+    render(<LiveDetails {...props({ liveData: { ...upcomingMatch, ...times } })} />);
+    if (shown === null) expect(screen.queryByTestId('live.details.kickOff')).toBeNull();
+    else expect(screen.getByTestId('live.details.kickOff')).toHaveTextContent(shown);
+  });
+
+  it('a match on air or past shows no start day', () => {
+    const view = render(<LiveDetails {...props({ hasM3u8: true })} />);
+    expect(screen.queryByTestId('live.details.kickOff')).toBeNull();
+    view.rerender(<LiveDetails {...props({ itsPast: true })} />);
+    expect(screen.queryByTestId('live.details.kickOff')).toBeNull();
+  });
+
   it('shows the label "یادآوری" on a window wider than 360', () => {
     render(<LiveDetails {...props()} />);
     expect(within(screen.getByTestId('live.details.remind.off')).getByText('یادآوری')).toBeTruthy();

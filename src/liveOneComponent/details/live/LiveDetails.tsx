@@ -9,7 +9,7 @@ import type { UserData } from '../../../services/state';
 import { get3MinLater } from '../../../services/time';
 import { FontS, Main, dirRow, gapLeft, lineSVG, palette, reporterMiceSVG, shareSVG } from '../../../styles';
 import { Countdown } from '../../Countdown';
-import type { Match, TagEntry } from '../../match';
+import { matchKickOff, type Match, type TagEntry } from '../../match';
 import { AlertBox } from './AlertBox';
 import { Description } from './Description';
 import { PermissionSheet } from './PermissionSheet';
@@ -165,6 +165,7 @@ function LiveDetailsView({
   const alert = liveData.extra_alert;
   const showAlert = typeof alert === 'object' && alert !== null && (hasM3u8 || hasVideo);
   const showCountdownRow = !hasM3u8 && !itsPast;
+  const kickOff = matchKickOff(liveData);
 
   return (
     <View style={styles.panel} testID="live.details">
@@ -203,6 +204,11 @@ function LiveDetailsView({
           ) : null}
         </View>
       ) : null}
+      {showCountdownRow && kickOff ? (
+        <Text style={styles.kickOff} testID="live.details.kickOff">
+          {kickOff}
+        </Text>
+      ) : null}
 
       {reporter !== '' ? (
         <View style={[dirRow(), Main.aligne_I_center, styles.reporter]} testID="live.details.reporter">
@@ -232,6 +238,7 @@ const styles = StyleSheet.create({
   countdownRow: { ...Main.jc_s_b, ...Main.aligne_I_center, marginVertical: 10 },
   countdownSide: { flexShrink: 1, flexWrap: 'wrap' },
   startsIn: { ...Main.boldFontFamily, ...FontS(12), color: palette.White },
+  kickOff: { ...Main.SBoldFontFamily, ...FontS(12), color: palette.Green, marginBottom: 10 },
   reporter: { marginVertical: 8 },
   reporterText: { ...Main.normalFontFamily, ...FontS(12), color: palette.White },
 });
