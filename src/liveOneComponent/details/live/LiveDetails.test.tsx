@@ -69,6 +69,8 @@ describe('title line', () => {
     ['one score missing: nothing', scored([LEAGUE_TAG, TEAM1_TAG, TEAM2_TAG], { result_team1: '-1' }), null],
     ['no scores and no title: nothing', scored([TEAM1_TAG, TEAM2_TAG], { result_team1: '-1', result_team2: '-1', title: '' }), null],
     ['absent results count as no score', scored([TEAM1_TAG, TEAM2_TAG], { result_team1: undefined, result_team2: undefined }), 'پرسپولیس و استقلال'],
+    ['a title with numbers, in Persian digits as on its card', scored([], { result_team1: '-1', result_team2: '-1', title: 'بازی 102 از گروه 1' }), 'بازی ۱۰۲ از گروه ۱'],
+    ['a league with numbers in the score line', scored([['x', 'لیگ 1', 'league', 'yes'], TEAM1_TAG, TEAM2_TAG]), 'خلاصه بازی لیگ ۱: پرسپولیس۳ - ۱استقلال'],
   ])('%s', (_name, liveData, expected) => {
     render(<LiveDetails {...props({ liveData, itsPast: true })} />);
     if (expected === null) expect(screen.queryByTestId('live.details.title')).toBeNull();
