@@ -8,6 +8,7 @@ import {
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FeedbackToastHost } from '../components/miniComponents/feedbackToast';
 import { appWindow } from '../platform/appWindow';
 import { deviceInfo } from '../platform/device';
 import { loadAppFonts } from '../platform/fonts';
@@ -205,6 +206,7 @@ function AppView() {
               {toast.showToast ? (
                 <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
               ) : null}
+              <FeedbackToastHost />
             </NavigationContainer>
           )}
         </View>

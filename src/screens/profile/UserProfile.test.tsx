@@ -307,10 +307,12 @@ describe('UserProfile: e-mail and save', () => {
     });
     expect(screen.getByTestId('profile.toast.success')).toHaveTextContent('پروفایل ذخیره شد');
     expect(net.to('/user/user/information')).toHaveLength(2);
-    // The reload brings the loading view back for its wait, then the server's values.
-    expect(screen.getByTestId('profile.loading')).toBeTruthy();
-    await wait(2000);
+    // The form stays on screen through the save and its reload, which brings the server's values.
+    expect(screen.queryByTestId('profile.loading')).toBeNull();
+    expect(screen.getByTestId('profile.form')).toBeTruthy();
     expect(screen.getByTestId('profile.email.input').props.value).toBe('ali@example.com');
+    await wait(2000);
+    expect(screen.getByTestId('profile.form')).toBeTruthy();
     await wait(8000);
     expect(screen.queryByTestId('profile.toast.success')).toBeNull();
   });

@@ -133,7 +133,8 @@ export function UserProfile() {
     [later],
   );
 
-  const getProfile = useCallback(async () => {
+  /** Loads the profile; `quiet` (the reload after a save) keeps the form on screen instead of the loading view. */
+  const getProfile = useCallback(async (quiet = false) => {
     if (jwt.current === null) {
       const login = await readUserLoginData();
       jwt.current = login?.jwt ?? '';
@@ -157,7 +158,7 @@ export function UserProfile() {
     setNewProfileInfo({ ...profile, picBase64: null });
     // Inverted, as on the other screens: an answer after the loading view ended brings
     // it back for one more wait.
-    setLoading((value) => !value);
+    if (!quiet) setLoading((value) => !value);
     setRefreshing(false);
     setHasError(false);
   }, []);
@@ -265,7 +266,7 @@ export function UserProfile() {
     }
     const { ok, msg } = statusAnswer(answer);
     showToast(ok ? 'success' : 'error', msg);
-    void getProfile();
+    void getProfile(true);
   };
 
   const pick = async (source: 'gallery' | 'camera') => {

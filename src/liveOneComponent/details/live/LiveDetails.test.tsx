@@ -2,10 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Share } from 'react-native';
 
 import { recordLogs } from '../../../../jest/recordLogs';
+import { onAnnouncement } from '../../../components/miniComponents/feedbackToast';
 import type { Match, TagEntry } from '../../match';
 import { deferred, installFakeSportApi, type FakeAnswer, type FakeSportApi } from './__fixtures__/sportApi';
 import { LEAGUE_TAG, SPORT_TAG, TEAM1_TAG, TEAM2_TAG, finishedDerby, upcomingMatch } from './__fixtures__/matches';
-import { LiveDetails, type LiveDetailsProps } from './LiveDetails';
+import {
+  LiveDetails,
+  REMINDER_REFUSED_TEXT,
+  REMINDER_REMOVED_TEXT,
+  REMINDER_SET_TEXT,
+  type LiveDetailsProps,
+} from './LiveDetails';
+import { REMINDED_LABEL, REMIND_LABEL } from './RemindButton';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   notificationPermission: {
@@ -249,6 +257,40 @@ describe('reminder press', () => {
     for (const answer of liveAnswers) answer.resolve({ body: upcomingMatch });
     await flush();
     expect(screen.getByTestId('live.details.remind.on')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Match>, FakeAnswer, [string, string]]>([
+    ['a reminder set', {}, { body: ['done'] }, ['success', REMINDER_SET_TEXT]],
+    ['a reminder removed', { remind_match: 'yes' }, { body: ['done'] }, ['success', REMINDER_REMOVED_TEXT]],
+    ['a refusal', {}, { body: ['error'] }, ['error', REMINDER_REFUSED_TEXT]],
+    ['a failed request', { remind_match: 'yes' }, { status: 502, body: 'bad gateway' }, ['error', REMINDER_REFUSED_TEXT]],
+  ])('a toast tells of %s', async (_name, match, answer, expected) => {
+    const heard: [string, string][] = [];
+    const stop = onAnnouncement(({ type, text }) => heard.push([type, text]));
+    try {
+      render(<LiveDetails {...props({ liveData: { ...upcomingMatch, ...match } })} />);
+      fireEvent.press(screen.getByTestId(match.remind_match === 'yes' ? 'live.details.remind.on' : 'live.details.remind.off'));
+      await flush();
+      expect(heard).toEqual([]);
+      remindAnswers[0]?.resolve(answer);
+      await flush();
+      expect(heard).toEqual([expected]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('the button says its state to a screen reader', () => {
+    const view = render(<LiveDetails {...props()} />);
+    expect(screen.getByTestId('live.details.remind.off').props).toMatchObject({
+      accessibilityLabel: REMIND_LABEL,
+      accessibilityState: expect.objectContaining({ checked: false }),
+    });
+    view.rerender(<LiveDetails {...props({ liveData: { ...upcomingMatch, remind_match: 'yes' } })} />);
+    expect(screen.getByTestId('live.details.remind.on').props).toMatchObject({
+      accessibilityLabel: REMINDED_LABEL,
+      accessibilityState: expect.objectContaining({ checked: true }),
+    });
   });
 
   it('follows remind_match of a new match record', () => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../../../components/miniComponents/feedbackToast';
 import { notificationPermission, type NotificationPermissionStatus } from '../../../platform/notificationPermission';
 import { shareSheet, type ShareOutcome } from '../../../platform/share';
 import { GetDataFromApi } from '../../../services/api';
@@ -45,6 +46,9 @@ export interface LiveDetailsProps {
 }
 
 export const STARTS_IN_TEXT = 'مانده تا شروع';
+export const REMINDER_SET_TEXT = 'یادآوری این بازی تنظیم شد';
+export const REMINDER_REMOVED_TEXT = 'یادآوری این بازی حذف شد';
+export const REMINDER_REFUSED_TEXT = 'یادآوری تغییر نکرد، لطفا دوباره تلاش نمایید';
 export const REPORTER_PREFIX = 'با گزارش ';
 
 type AllowState = 'Allow' | 'notAllow';
@@ -109,8 +113,10 @@ function LiveDetailsView({
       const done = await sendReminder(wasReminded ? 'unRemind' : 'remind', matchId, jwt);
       if (!done) {
         log.warn('the reminder was not changed', { matchId, wasReminded });
+        if (open.current) announce('error', REMINDER_REFUSED_TEXT);
         return;
       }
+      if (open.current) announce('success', wasReminded ? REMINDER_REMOVED_TEXT : REMINDER_SET_TEXT);
       await GetDataFromApi({ method: 'get', apiName: 'live', parameter: currentUuid, jwt });
       if (open.current) setReminded(!wasReminded);
     },
