@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { palette } from '../../styles/palette';
+import { focusRingCss } from './focusRing';
 import { phoneColumnOf } from './phoneColumn';
 import type { AppWindow } from './types';
 
@@ -11,4 +13,11 @@ export const appWindow: AppWindow = {
   rootStyle: column.inset > 0 ? { width: column.width, alignSelf: 'center', overflow: 'hidden' } : undefined,
   sheetInset: column.inset,
 };
+if (typeof document !== 'undefined' && !document.getElementById('app-focus-ring')) {
+  const style = document.createElement('style');
+  style.id = 'app-focus-ring';
+  style.textContent = focusRingCss(palette.Green);
+  document.head.appendChild(style);
+}
+
 export type { AppWindow } from './types';
