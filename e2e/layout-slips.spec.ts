@@ -177,3 +177,36 @@ test('the advertisement label keeps off the edge of the turned player', async ({
   const gap = turned ? slot.y + slot.height - (box.y + box.height) : slot.x + slot.width - (box.x + box.width);
   expect(gap).toBeGreaterThanOrEqual(10);
 });
+
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 800, height: 360 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}×${viewport.height}: home's cards and an upcoming match show the start day, and the update prompt stands in the middle of the app`, async ({ page, request }) => {
+    await page.setViewportSize(viewport);
+    const size = `${viewport.width}x${viewport.height}`;
+    await openHome(page);
+    await page.waitForTimeout(800);
+    await shot(page, `home-${size}`);
+
+    await openMatch(page, MATCH.upcomingSoon);
+    const kickOff = page.getByTestId('live.details.kickOff');
+    await kickOff.scrollIntoViewIfNeeded();
+    await expect(kickOff).toHaveText(/^[^0-9]+[۰-۹]{2}:[۰-۹]{2}$/);
+    await page.waitForTimeout(500);
+    await shot(page, `upcoming-${size}`);
+    const line = await boxOf(kickOff);
+    const app = await boxOf(page.getByTestId('app.root'));
+    expect(line.x).toBeGreaterThanOrEqual(app.x);
+    expect(line.x + line.width).toBeLessThanOrEqual(app.x + app.width + 1);
+
+    await demoService(request).offerUpdate('optional');
+    await page.goto('/');
+    const prompt = page.getByTestId('updateAlert');
+    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    await shot(page, `update-${size}`);
+    expect(Math.abs(await offCentre(prompt, page.getByTestId('app.root')))).toBeLessThanOrEqual(1);
+  });
+}
