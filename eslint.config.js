@@ -48,13 +48,16 @@ const LAYERS = [
  * - the screens and the live page hand links to the shell's link router;
  * - the tab navigator is given its screens by the shell's registry of lazy screens;
  * - the direction rule of the styles reads the device's text direction from the time
- *   service (it is the one style fact that needs a native library).
+ *   service (it is the one style fact that needs a native library);
+ * - the logger reads whether the console shows debug lines from the settings, plain
+ *   values fixed at build time that import nothing.
  */
 const DOORS = [
   { from: 'src/app', path: './navigation/types.ts', for: null },
   { from: 'src/app', path: './linking', for: ['the screens', 'the live page'] },
   { from: 'src/app', path: './navigation/screens.ts', for: ['the screens'] },
   { from: 'src/services', path: './time', for: ['the styles and settings'] },
+  { from: 'src/config', path: './settings.ts', for: ['the logger'] },
 ];
 
 const layerZones = LAYERS.flatMap((layer, index) =>

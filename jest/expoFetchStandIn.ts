@@ -10,13 +10,24 @@ const MAX_FOLLOWS = 20;
 
 type Wire = (url: string, init?: RequestInit) => Promise<Response>;
 
+let ownWire: Wire | null = null;
+
+/**
+ * Gives expo/fetch a wire of its own instead of the test's global fetch, so that a
+ * test can make the global fetch behave differently (as React Native's does) and
+ * tell which of the two a request went through. `null` goes back to the global fetch.
+ */
+export function useOwnWire(wire: Wire | null): void {
+  ownWire = wire;
+}
+
 function locationOf(response: Response): string | null {
   const headers = (response as { headers?: { get?: (name: string) => string | null } }).headers;
   return headers?.get?.('location') ?? null;
 }
 
 export async function fetch(url: string, init: RequestInit = {}): Promise<Response> {
-  const wire = globalThis.fetch as Wire;
+  const wire = ownWire ?? (globalThis.fetch as Wire);
   const mode = init.redirect ?? 'follow';
   let target = url;
   let request: RequestInit = { ...init };

@@ -13,6 +13,10 @@ const buildEnv = {
   EXPO_PUBLIC_VIDRIX_API_BASE_URL: `${demo}/vidrix/api/fa/v1/`,
   EXPO_PUBLIC_WEB_PUSH_STREAM_URL: `${demo}/__dev/push/stream`,
   EXPO_PUBLIC_WEB_ANALYTICS_URL: `${demo}/analytics/events`,
+  // The development server prints what the page writes to its console. Without this the
+  // app's debug and info lines (each step of the start, every analytics call) fill it;
+  // EXPO_PUBLIC_DEBUG_LOG=1 npm start brings them back. Warnings and errors always show.
+  EXPO_PUBLIC_DEBUG_LOG: process.env.EXPO_PUBLIC_DEBUG_LOG ?? '0',
 };
 
 const children = [];

@@ -11,7 +11,21 @@ import App from './App';
 import { installFakeFetch, updateAnswer, X_APP_ID } from './testing/fakeService';
 
 // The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
-jest.mock('./navigation/screens', () => require('../../jest/mocks/navigationScreens'));
+// The match page's stand-in carries the real header, whose logo goes back home.
+jest.mock('./navigation/screens', () => {
+  const React = require('react');
+  const actual = require('../../jest/mocks/navigationScreens');
+  const { HeaderComponent } = require('../components/Header');
+  function LiveWithHeader(props: object) {
+    return React.createElement(
+      React.Fragment,
+      null,
+      React.createElement(HeaderComponent, { hasNotHome: true, screen: 'live', userChecker: '' }),
+      React.createElement(actual.LiveScreen, props),
+    );
+  }
+  return { ...actual, LiveScreen: LiveWithHeader };
+});
 jest.mock('react-native-modal', () => require('./testing/reactNativeModalMock'));
 jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChrome'));
 
@@ -245,6 +259,47 @@ describe('navigation reports', () => {
       fireEvent.press(screen.getByTestId('tabs.bar.HOME'));
       await settle();
       expect(reported).toEqual(['HOME', 'SPORT', 'HOME']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports a change once even while its report is still being sent', async () => {
+    await AsyncStorage.setItem('update', JSON.stringify(updateAnswer()));
+    const reported: string[] = [];
+    // Each report completes only when the test lets it, as a slow SDK call would.
+    const unsent: (() => void)[] = [];
+    spy(analyticsSdks, 'logScreenView').mockImplementation(
+      (params: { screen_name: string }) =>
+        new Promise<void>((resolve) => {
+          reported.push(params.screen_name);
+          unsent.push(resolve);
+        }),
+    );
+    const sendAll = () => act(async () => unsent.splice(0).forEach((resolve) => resolve()));
+    jest.useFakeTimers();
+    try {
+      serviceUp();
+      render(<App />);
+      await settle();
+      for (let i = 0; i < 100; i += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(50);
+        });
+      }
+      await sendAll();
+      await act(async () => mockPush.configurations[0]!.onNotification(tapped('match-1')));
+      await settle();
+      await sendAll();
+      expect(reported).toEqual(['HOME', 'LIVE']);
+
+      // The logo takes the page back home in more than one state change.
+      fireEvent.press(screen.getByTestId('header.logo'));
+      await settle();
+      expect(screen.getByTestId('placeholder.HOME')).toBeTruthy();
+      await sendAll();
+      await settle();
+      expect(reported).toEqual(['HOME', 'LIVE', 'HOME']);
     } finally {
       jest.useRealTimers();
     }

@@ -9,6 +9,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { FeedbackToastHost } from '../components/miniComponents/feedbackToast';
 import { appWindow } from '../platform/appWindow';
 import { deviceInfo } from '../platform/device';
 import { loadAppFonts } from '../platform/fonts';
@@ -176,12 +177,14 @@ function AppView() {
     void writeJsonQuietly(STORAGE_KEYS.navigationState, state);
     const name = focusedRouteName(state);
     if (name === undefined || name === lastRouteName.current) return;
+    // Recorded before the report is awaited: one navigation can bring several state
+    // changes while the report is on its way, and each would pass the check otherwise.
+    lastRouteName.current = name;
     try {
       await logScreenView(name);
     } catch (error) {
       log.warn('screen view report failed', error);
     }
-    lastRouteName.current = name;
   }, []);
 
   const loginState = useCallback((loggedIn: boolean) => {
@@ -214,6 +217,7 @@ function AppView() {
               {toast.showToast ? (
                 <MainToast text={toast.Text} uuid={toast.uuid} toastControl={toastControl} openMatch={openMatch} />
               ) : null}
+              <FeedbackToastHost />
             </NavigationContainer>
           )}
         </View>

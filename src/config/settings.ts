@@ -62,6 +62,12 @@ export interface Settings {
   webPushStreamUrl: string;
   /** Web build only: the demo service address where the analytics stand-ins report each call. */
   webAnalyticsUrl: string;
+  /**
+   * Whether the debug log writes its debug and info lines to the console; warnings and
+   * errors are always written. On unless the build says "0" (`npm start` does, so that the
+   * development server's output is not every analytics call and step of the start).
+   */
+  debugLog: boolean;
 }
 
 export const settings: Settings = {
@@ -106,4 +112,5 @@ export const settings: Settings = {
   forceTvDevice: process.env.EXPO_PUBLIC_FORCE_TV === '1',
   webPushStreamUrl: envUrl(process.env.EXPO_PUBLIC_WEB_PUSH_STREAM_URL, `${DEMO_SERVICE}/__dev/push/stream`),
   webAnalyticsUrl: envUrl(process.env.EXPO_PUBLIC_WEB_ANALYTICS_URL, `${DEMO_SERVICE}/analytics/events`),
+  debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG !== '0',
 };

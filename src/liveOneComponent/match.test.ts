@@ -2,6 +2,7 @@ import {
   groupMatches,
   hasLiveStream,
   hasScore,
+  matchKickOff,
   matchPicture,
   tagEntries,
   tagIsButton,
@@ -95,5 +96,20 @@ describe('groups and streams', () => {
     expect(hasLiveStream({ m3u8: 'https://v/master.m3u8' })).toBe(true);
     expect(hasLiveStream({ m3u8: '', video_link: '' })).toBe(false);
     expect(hasLiveStream({})).toBe(false);
+  });
+});
+
+describe('matchKickOff', () => {
+  it.each<[string, Match | null, string | null]>([
+    ['the service\'s display text wins, in Persian digits', { start_time_fa: 'فردا ساعت 21:30', start_time_date: '2027-01-02 20:30:00' }, 'فردا ساعت ۲۱:۳۰'],
+    ['without one, the match\'s start time', { start_time_fa: '', start_time_date: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['a display text of spaces is none', { start_time_fa: '  ', start_time_date: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['a slide\'s start time', { start_time: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['an unreadable start time falls back to the slide\'s', { start_time_date: 'soon', start_time: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['a display text that is not text', { start_time_fa: 5 as unknown as string, start_time_date: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['nothing readable', { start_time_date: 'soon' }, null],
+    ['no match', null, null],
+  ])('%s', (_case, given, expected) => {
+    expect(matchKickOff(given)).toBe(expected);
   });
 });

@@ -4,6 +4,8 @@
  * list element may lack any of them, so readers must not assume presence.
  */
 
+import { e2p, formatKickOff } from '../services/time';
+
 /**
  * A tag of a match, read by position: [key, display name, kind, …, button flag].
  * The key is the `enVal` of the "TAG" route.
@@ -146,4 +148,15 @@ export function tagEntries(match: Match | null | undefined): TagEntry[] {
 export function groupMatches(group: MatchGroup | null | undefined): Match[] {
   const list: unknown = group?.match_detail;
   return Array.isArray(list) ? list.filter((m): m is Match => typeof m === 'object' && m !== null) : [];
+}
+
+/**
+ * The day and time a match starts, as a card or its page shows them: the service's
+ * own display text when it sends one, else "شنبه ۱۲ دی · ۲۰:۳۰" from its start time
+ * (the match's, or a slide's); null when neither can be read.
+ */
+export function matchKickOff(match: Match | null | undefined): string | null {
+  const written = match?.start_time_fa;
+  if (typeof written === 'string' && written.trim() !== '') return e2p(written.trim());
+  return formatKickOff(match?.start_time_date) ?? formatKickOff(match?.start_time);
 }

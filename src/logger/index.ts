@@ -4,6 +4,8 @@
  * anything shaped like a JWT are masked before they are written.
  */
 
+import { settings } from '../config/settings';
+
 const SECRET_KEY = /jwt|token|ltoken|authorization|password|secret|userLoginData/i;
 const JWT_SHAPE = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /Bearer\s+[\w.~+/-]+=*/gi;
@@ -39,12 +41,22 @@ export interface LogEntry {
 
 type Sink = (entry: LogEntry) => void;
 
-const consoleSink: Sink = ({ level, place, message, details }) => {
+/** A console sink; `verbose` false keeps only warnings and errors. */
+export function consoleSinkOf(verbose: boolean): Sink {
+  return (entry) => {
+    if (!verbose && (entry.level === 'debug' || entry.level === 'info')) return;
+    writeToConsole(entry);
+  };
+}
+
+const writeToConsole: Sink = ({ level, place, message, details }) => {
   // Errors go to console.info too: on the phone, console.error raises the red box,
   // and caught errors are part of normal operation here.
   const write = level === 'debug' ? console.debug : console.info;
   write(`[${place}] ${message}`, ...details);
 };
+
+const consoleSink = consoleSinkOf(settings.debugLog);
 
 let sink: Sink = consoleSink;
 

@@ -1,4 +1,4 @@
-import { createLogger, setLogSink, type LogEntry } from '.';
+import { consoleSinkOf, createLogger, setLogSink, type LogEntry } from '.';
 
 describe('the debug log', () => {
   let entries: LogEntry[];
@@ -36,5 +36,25 @@ describe('the debug log', () => {
   it('keeps ordinary details', () => {
     createLogger('p').info('loaded', { uuid: 'u-1', count: 3 });
     expect(entries[0]!.details).toEqual([{ uuid: 'u-1', count: 3 }]);
+  });
+});
+
+describe('the console sink', () => {
+  it.each([
+    [true, ['debug', 'info', 'info', 'info']],
+    [false, ['info', 'info']],
+  ])('verbose %p writes %j', (verbose, calls) => {
+    const written: string[] = [];
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => written.push('debug'));
+    const info = jest.spyOn(console, 'info').mockImplementation(() => written.push('info'));
+    try {
+      const sink = consoleSinkOf(verbose);
+      // Errors and warnings go to console.info as well (see the sink); they are never dropped.
+      for (const level of ['debug', 'info', 'warn', 'error'] as const) sink({ level, place: 'p', message: level, details: [] });
+      expect(written).toEqual(calls);
+    } finally {
+      debug.mockRestore();
+      info.mockRestore();
+    }
   });
 });

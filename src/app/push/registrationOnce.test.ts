@@ -83,6 +83,19 @@ describe('one registration per token', () => {
     expect(JSON.parse((await AsyncStorage.getItem('norvane_device_config'))!)).toEqual({ udid: UDID, pushToken: 'push-2' });
   });
 
+  it('a new token reported twice while an earlier registration is on its way is registered once', async () => {
+    const net = slowService();
+    await Promise.all([
+      registrationSetUp(UDID, 'push-1', X_APP_ID, context),
+      // Both wait for push-1; once it is done only one of them may go.
+      registrationSetUp(UDID, 'push-2', X_APP_ID, context),
+      registrationSetUp(UDID, 'push-2', X_APP_ID, context),
+    ]);
+    await flush();
+    expect(net.to('/v1/devices').map((r) => (r.body as { push_token: string }).push_token)).toEqual(['push-1', 'push-2']);
+    expect(net.to('/on_session')).toHaveLength(2);
+  });
+
   it('a registration that failed does not block the next one', async () => {
     let net = installFakeFetch({});
     await Promise.all([

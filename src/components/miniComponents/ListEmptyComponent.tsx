@@ -20,7 +20,7 @@ function ListEmptyView({ screen, category }: ListEmptyComponentProps) {
     width: windowSize.width - (category ? 40 : 20),
   };
   return (
-    <View style={[padding('', 10), outer]} testID="feedback.empty">
+    <View style={[padding('', 10), outer, styles.outer]} testID="feedback.empty">
       <View style={styles.inner}>
         <Text style={[FontS(14), Main.normalFontFamily, color('t', palette.White)]}>
           {screen ? EMPTY_TODAY_TEXT : EMPTY_TEXT}
@@ -31,6 +31,8 @@ function ListEmptyView({ screen, category }: ListEmptyComponentProps) {
 }
 
 const styles = StyleSheet.create({
+  // Narrower than the list it stands in, so it is centred there rather than left at its start.
+  outer: { alignSelf: 'center' },
   inner: {
     ...Main.flexDir_row,
     ...Main.justify_c,

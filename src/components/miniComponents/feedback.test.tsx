@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { palette } from '../../styles';
 import { DotIndicator } from './DotIndicator';
 import { ERROR_MESSAGE, Error as ErrorCard, RETRY_LABEL } from './Error';
+import { FeedbackToastHost, announce } from './feedbackToast';
 import { EMPTY_TEXT, EMPTY_TODAY_TEXT, ListEmptyComponent } from './ListEmptyComponent';
 import { Loading } from './loading';
 import { TOAST_LEAVE_MS, Toast } from './Toast';
@@ -263,5 +264,36 @@ describe('Toast', () => {
     expect(timings[0]!.stop).toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(TOAST_LEAVE_MS * 2));
     expect(timings).toHaveLength(1);
+  });
+});
+
+describe('FeedbackToastHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the latest announcement, a new one in its place, and nothing once it has left', () => {
+    render(<FeedbackToastHost />);
+    expect(screen.queryByTestId('feedbackToast.success')).toBeNull();
+    act(() => announce('success', 'یادآوری این بازی تنظیم شد'));
+    expect(screen.getByTestId('feedbackToast.success')).toHaveTextContent('یادآوری این بازی تنظیم شد');
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => announce('error', 'تغییر نکرد'));
+    expect(screen.queryByTestId('feedbackToast.success')).toBeNull();
+    expect(screen.getByTestId('feedbackToast.error')).toHaveTextContent('تغییر نکرد');
+    // The second one has its own full time on screen.
+    act(() => jest.advanceTimersByTime(TOAST_LEAVE_MS));
+    expect(screen.getByTestId('feedbackToast.error')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByTestId('feedbackToast.error')).toBeNull();
+  });
+
+  it('stops listening and its timer when it is gone', () => {
+    const view = render(<FeedbackToastHost />);
+    act(() => announce('success', 'x'));
+    view.unmount();
+    // A state update after unmount would fail the test through the console.
+    act(() => announce('success', 'y'));
+    act(() => jest.advanceTimersByTime(TOAST_LEAVE_MS + 600));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../platform/image';
 import { BR, FontS, Main, color, padding, palette } from '../../styles';
-import { matchPicture, type Match, type MatchGroupType } from '../match';
+import { e2p } from '../../services/time';
+import { matchKickOff, matchPicture, type Match, type MatchGroupType } from '../match';
 import { MatchCardOverlay } from './MatchCardOverlay';
 import { COLUMN_CARD_WIDTH, COLUMN_PICTURE_HEIGHT, STRIP_CARD_WIDTH, STRIP_PICTURE_HEIGHT } from './sizes';
 
@@ -21,9 +22,13 @@ export interface TodayMatchCardProps {
 function TodayMatchCardView({ match, groupType, inStrip, onPick, testID }: TodayMatchCardProps) {
   const width = inStrip ? STRIP_CARD_WIDTH : COLUMN_CARD_WIDTH;
   const height = inStrip ? STRIP_PICTURE_HEIGHT : COLUMN_PICTURE_HEIGHT;
+  const title = typeof match.title === 'string' ? e2p(match.title) : '';
+  // Today's list repeats a fixture at other hours; its time tells them apart.
+  const kickOff = groupType === 'live' ? null : matchKickOff(match);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={kickOff ? `${title}، ${kickOff}` : title || undefined}
       onPress={() => onPick(match, groupType)}
       style={[styles.card, { width }]}
       testID={testID}
@@ -41,8 +46,13 @@ function TodayMatchCardView({ match, groupType, inStrip, onPick, testID }: Today
       </View>
       <View style={padding('', 10)}>
         <Text numberOfLines={2} style={styles.title}>
-          {typeof match.title === 'string' ? match.title : ''}
+          {title}
         </Text>
+        {kickOff ? (
+          <Text numberOfLines={1} style={styles.kickOff} testID={testID && `${testID}.kickOff`}>
+            {kickOff}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -58,6 +68,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
   },
   title: { ...Main.boldFontFamily, ...FontS(12), ...color('t', palette.White) },
+  kickOff: { ...Main.SBoldFontFamily, ...FontS(11), ...color('t', palette.Green), marginTop: 4 },
 });
 
 export const TodayMatchCard = memo(TodayMatchCardView);

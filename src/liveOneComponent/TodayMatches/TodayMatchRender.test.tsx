@@ -96,6 +96,27 @@ describe('TodayMatchRender', () => {
     expect(screen.queryByTestId(`${cardId}.overlay.reporter`)).toBeNull();
   });
 
+  it('cards of a group not on air show their start time, so fixtures repeated at other hours read apart', async () => {
+    answerFor = () => ({
+      body: [
+        { type: 'live', title: 'پخش زنده', match_detail: [liveMatch(1, { start_time_date: '2027-01-02 18:00:00' }), liveMatch(2)] },
+        {
+          type: 'match',
+          title: 'بازی\u200cهای امشب',
+          match_detail: [
+            liveMatch(5, { uuid: 'early', title: 'ویژه\u200cبرنامه 102', start_time_date: '2027-01-02 18:00:00' }),
+            liveMatch(6, { uuid: 'late', title: 'ویژه\u200cبرنامه 102', start_time_date: '2027-01-02 22:30:00' }),
+          ],
+        },
+      ],
+    });
+    await renderList();
+    expect(screen.queryByTestId('live.today.group.0.card.live-1.kickOff')).toBeNull();
+    expect(screen.getByTestId('live.today.group.1.card.early.kickOff')).toHaveTextContent('شنبه ۱۲ دی · ۱۸:۰۰');
+    expect(screen.getByTestId('live.today.group.1.card.late.kickOff')).toHaveTextContent('شنبه ۱۲ دی · ۲۲:۳۰');
+    expect(screen.getByTestId('live.today.group.1.card.late')).toHaveProp('accessibilityLabel', 'ویژه\u200cبرنامه ۱۰۲، شنبه ۱۲ دی · ۲۲:۳۰');
+  });
+
   it('shows the "today" empty message under the heading of an empty group', async () => {
     await renderList();
     const group = screen.getByTestId('live.today.group.2');

@@ -71,6 +71,46 @@ describe('the phone adapter keeps redirects manual', () => {
   });
 });
 
+describe('the phone adapter goes through expo/fetch', () => {
+  const { useOwnWire } = jest.requireActual<typeof import('../../../jest/expoFetchStandIn')>('../../../jest/expoFetchStandIn');
+  afterEach(() => useOwnWire(null));
+
+  it('a redirect answered to a manual request keeps its status, where the global fetch would have followed it', async () => {
+    // One server behind both clients.
+    const server = async (url: string) => {
+      const path = new URL(url).pathname;
+      const answer: WireAnswer = path === '/a' ? { status: 302, location: '/b' } : { status: 200, body: 'followed' };
+      return {
+        status: answer.status,
+        ok: answer.status >= 200 && answer.status < 300,
+        type: 'default',
+        headers: new Headers(answer.location ? { location: answer.location } : {}),
+        text: async () => answer.body ?? '',
+      } as unknown as Response;
+    };
+    const viaExpo: string[] = [];
+    useOwnWire(async (url) => {
+      viaExpo.push(url);
+      return server(url);
+    });
+    // React Native's global fetch: its XMLHttpRequest hands no redirect mode to the
+    // Android networking module (NetworkingModule.sendRequest has no such argument),
+    // whose OkHttp client follows every redirect.
+    const viaGlobal: string[] = [];
+    globalThis.fetch = jest.fn(async (url: string) => {
+      viaGlobal.push(url);
+      const first = await server(url);
+      const location = first.headers.get('location');
+      return location ? server(new URL(location, url).toString()) : first;
+    }) as unknown as typeof fetch;
+
+    const response = await httpRequest(`${HOST}/a`, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(viaExpo).toEqual([`${HOST}/a`]);
+    expect(viaGlobal).toEqual([]);
+  });
+});
+
 describe("expo/fetch's own JavaScript", () => {
   /** Stands in for the native module: records what the JavaScript hands to OkHttp and answers one status. */
   function nativeModuleStandIn(status: number) {

@@ -17,4 +17,8 @@ export const layoutDirection = {
     I18nManager.swapLeftAndRightInRTL(true);
   },
   Root,
+  // ReactHorizontalScrollView keeps its offset from the right edge only when its layout
+  // direction is right to left (onLayoutChange → adjustPositionForContentChangeRTL), so it
+  // opens at the right end there; on a left-to-right locale it opens at offset 0, the left.
+  stripsOpenAtRight: () => I18nManager.isRTL,
 } satisfies LayoutDirection;

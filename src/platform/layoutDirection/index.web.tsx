@@ -25,4 +25,6 @@ export const layoutDirection = {
     document.documentElement.setAttribute('lang', 'fa');
   },
   Root,
+  // The app is drawn under dir="rtl", where a sideways scroll container opens at its right edge.
+  stripsOpenAtRight: () => true,
 } satisfies LayoutDirection;

@@ -5,4 +5,10 @@ export interface LayoutDirection {
   prepare(): void;
   /** Wraps the whole app; carries the right-to-left context where the platform needs one. */
   Root: ComponentType<{ children: ReactNode }>;
+  /**
+   * Whether a sideways scroll view opens showing its right end. Strips whose first
+   * tile stands at the right (the direction rule) need a scroll to their end where
+   * it does not, or they open on their last tiles.
+   */
+  stripsOpenAtRight(): boolean;
 }

@@ -112,6 +112,22 @@ describe('the phone player', () => {
     expect(errors.map((error) => error.message.split(' androidx')[0])).toEqual([expected]);
   });
 
+  it('recognises a format fault that only the exception names, not the error code', () => {
+    const errors: VideoError[] = [];
+    render(<Page errors={errors} />);
+    // ReactExoplayerView.onPlayerError hands the code's name as errorString and the
+    // exception's toString() as errorException (VideoEventEmitter.kt).
+    fire('onVideoError', {
+      error: {
+        errorString: 'ExoPlaybackException: ERROR_CODE_UNSPECIFIED',
+        errorException:
+          'androidx.media3.exoplayer.source.UnrecognizedInputFormatException: None of the available extractors (TsExtractor, Mp4Extractor) could read the stream.',
+        errorCode: '21000',
+      },
+    });
+    expect(errors.map((error) => error.message)).toEqual([UNRECOGNIZED_MEDIA_FORMAT]);
+  });
+
   it('gives its buffer settings to the source, and reads a live stream\'s unset length as 0', () => {
     const loads: number[] = [];
     render(<Page onLoad={({ duration }) => loads.push(duration)} />);

@@ -104,6 +104,38 @@ describe('walking the tree', () => {
     expect(tabState().index).toBe(1);
   });
 
+  it('a tile whose request runs shows so, and a second press meanwhile pushes nothing more', async () => {
+    await openSports();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answer = (request: RecordedRequest) =>
+      categoryAnswers.get(JSON.stringify(request.body)) ?? { status: 404, body: { error: 'not_found' } };
+    installFakeFetch({
+      get_team_with_tag: async (request: RecordedRequest) => {
+        await held;
+        return answer(request);
+      },
+    });
+    const tile = () => screen.getByTestId('sportList.grid.tile.football');
+    expect(screen.queryByTestId('sportList.grid.tile.football.busy')).toBeNull();
+    fireEvent.press(tile());
+    await settle();
+    expect(screen.getByTestId('sportList.grid.tile.football.busy')).toBeTruthy();
+    expect(tile().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(tile());
+    fireEvent.press(screen.getByTestId('sportList.grid.tile.wrestling'));
+    await settle();
+    release();
+    await settle();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['TAB', 'LEAGUE']);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.queryByTestId('sportList.grid.tile.football.busy')).toBeNull();
+    expect(tile().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
   it.each([
     ['answers null', { status: 200, body: null }],
     ['fails', { status: 500, body: {} }],

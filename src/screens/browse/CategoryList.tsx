@@ -40,6 +40,9 @@ function CategoryListView({ dataList, testID, ...inputs }: CategoryListProps) {
   const [list] = useState(dataList);
   const [fixed] = useState<GridInputs>(inputs);
   const [page, setPage] = useState<Page | null>(() => firstPage(list, fixed));
+  // The tile whose press waits for the category route; other presses wait for it.
+  const [asking, setAsking] = useState<TagInfo | null>(null);
+  const askingRef = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -60,9 +63,14 @@ function CategoryListView({ dataList, testID, ...inputs }: CategoryListProps) {
         navigation.dispatch(StackActions.push(press.target.name, press.target.params));
         return;
       }
+      if (askingRef.current) return;
+      askingRef.current = true;
+      setAsking(entry);
       const answer = await requestCategory(press.categoryParam.param);
       // A grid that has gone opens nothing.
       if (!open.current) return;
+      askingRef.current = false;
+      setAsking(null);
       const target = afterCategoryAnswer(answer, press.categoryParam, fixed.routeName);
       navigation.dispatch(StackActions.push(target.name, target.params));
     },
@@ -86,6 +94,7 @@ function CategoryListView({ dataList, testID, ...inputs }: CategoryListProps) {
               isSport={fixed.isSport === true}
               screenName={fixed.screenName ?? ''}
               onPress={(pressed) => void onTilePress(pressed)}
+              busy={asking === entry}
               testID={entry.id === SHOW_ALL_ID ? `${testID}.showAll` : `${testID}.tile.${String(entry.tag_name ?? index)}`}
             />
           ))}

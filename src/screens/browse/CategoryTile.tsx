@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../platform/image';
 import { BR, FontS, Main, color, padding, palette, windowSize } from '../../styles';
@@ -14,13 +14,15 @@ export interface CategoryTileProps {
   /** The parent's Persian name, the show-all tile's second line. */
   screenName: string;
   onPress: (entry: TagInfo) => void;
+  /** Its press is being answered: the request for the lists under it runs. */
+  busy?: boolean;
   testID: string;
 }
 
 const PLATE = windowSize.width / 4;
 
 /** One tile of the tag grid: the tag's picture on a round plate and its name, or the show-all lines. */
-function CategoryTileView({ entry, isSport, screenName, onPress, testID }: CategoryTileProps) {
+function CategoryTileView({ entry, isSport, screenName, onPress, busy = false, testID }: CategoryTileProps) {
   const showAll = entry.id === SHOW_ALL_ID;
   const name = textOf(entry.f_tag_name);
   const picture = isSport ? textOf(entry.real_image_path) : textOf(entry.tag_pic_url);
@@ -29,10 +31,12 @@ function CategoryTileView({ entry, isSport, screenName, onPress, testID }: Categ
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={showAll ? `${SHOW_ALL_TEXT} ${screenName}` : name}
+      accessibilityState={{ busy }}
       onPress={() => onPress(entry)}
-      style={styles.tile}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed, busy && styles.busy]}
       testID={testID}
     >
+      {busy ? <ActivityIndicator style={styles.spinner} color={palette.Green} testID={`${testID}.busy`} /> : null}
       {showAll ? (
         <View style={styles.showAll}>
           <Text style={styles.name}>{SHOW_ALL_TEXT}</Text>
@@ -82,6 +86,10 @@ const styles = StyleSheet.create({
     ...Main.justify_c,
     ...Main.overflow_h,
   },
+  pressed: { opacity: 0.7 },
+  // While the lists under it are asked for, the tile stays marked, so a slow answer does not read as a missed press.
+  busy: { ...BR('bwc', 1, palette.Green), opacity: 0.7 },
+  spinner: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
   showAll: { flex: 1, ...Main.aligne_I_center, ...Main.justify_c },
   name: { ...Main.boldFontFamily, ...FontS(15), ...color('t', palette.White), ...Main.textAlign_center },
   secondLine: { marginTop: 5 },

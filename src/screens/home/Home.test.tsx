@@ -230,6 +230,24 @@ describe('Home feed', () => {
     expect(screen.getByText('پخش زنده')).toBeTruthy();
   });
 
+  it('a pull shortly after a first load keeps its own 2 s loading view', async () => {
+    await showHome();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    await wait(500);
+    // The refresh's answer is held, so only the waits end the loading view.
+    const held = service.hold('get_home_data');
+    await act(async () => screen.getByTestId('home.column').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    // The first load's wait would have ended at 2000 ms; the pull's own ends 2000 ms after it.
+    await wait(1999);
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await wait(1);
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    held.release();
+    await settle();
+  });
+
   it('an answer that arrives after the screen has closed is dropped', async () => {
     const held = service.hold('get_home_data');
     const view = await showHome();

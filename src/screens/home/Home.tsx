@@ -34,7 +34,7 @@ import {
   writeText,
   type UpdateOffer,
 } from '../../services/state';
-import { FontS, Main, TAB_SCREEN_EDGES, color, dirRow, gapRight, liveBadgeSVG, palette, refreshLook } from '../../styles';
+import { FontS, Main, TAB_SCREEN_EDGES, color, dirRow, gapRight, liveBadgeSVG, padding, palette, refreshLook } from '../../styles';
 import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS, useLoadingWait } from './loadingWait';
 import { Rate } from './rate/Rate';
@@ -270,9 +270,10 @@ export function Home() {
   const renderGroup = useCallback<ListRenderItem<MatchGroup>>(({ item, index }) => {
     const key = groupKey(item, index);
     return (
-      <View testID={`home.group.${index}`}>
-        <View style={[dirRow(), Main.aligne_I_center]}>
-          {item.type === 'live' ? <View style={styles.groupBadge}>{liveBadgeSVG(gapRight(10))}</View> : null}
+      <View style={styles.group} testID={`home.group.${index}`}>
+        <View style={[dirRow(), Main.aligne_I_center]} testID={`home.group.${index}.heading`}>
+          {/* The gap is the view's, not the drawing's: an SVG's own margin follows no writing direction in the browser. */}
+          {item.type === 'live' ? <View style={[styles.groupBadge, gapRight(10)]}>{liveBadgeSVG()}</View> : null}
           <Text style={[Main.boldFontFamily, FontS(15), color('t', palette.White), gapRight(10), styles.groupTitle]}>
             {typeof item.title === 'string' ? item.title : ''}
           </Text>
@@ -363,6 +364,7 @@ const styles = StyleSheet.create({
   // A long title shares the row with the live badge: the title wraps, the badge keeps its size.
   groupTitle: { flexShrink: 1 },
   groupBadge: { flexShrink: 0 },
+  group: { ...padding('lr', 10) },
   groupsBottom: { paddingTop: 10 },
   updateSheet: { justifyContent: 'center', alignItems: 'center', borderRadius: 15, overflow: 'hidden' },
   rateSheet: { justifyContent: 'flex-end', margin: 0 },

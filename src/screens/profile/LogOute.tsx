@@ -51,8 +51,8 @@ function LogOuteView({ modalController }: LogOuteProps) {
 
 const styles = StyleSheet.create({
   box: { ...padding('', 20), ...BR('', 15), ...Main.aligne_I_center },
-  // The end of the reading direction: the left on a right-to-left device.
-  titleWrap: { alignSelf: 'flex-end', ...BR('bb', 2, palette.Green) },
+  // The start of the reading direction, the right on a right-to-left device, as the other sheets' titles.
+  titleWrap: { alignSelf: 'flex-start', ...BR('bb', 2, palette.Green) },
   title: { ...Main.boldFontFamily, ...FontS(17), ...color('t', palette.White) },
   circle: { backgroundColor: palette.C11, ...padding('', 30), marginVertical: 30, borderRadius: 1000 },
   question: {

@@ -19,7 +19,7 @@ import { TabNavigator } from '../tabs/TabNavigator';
 import { LOGOUT_NO, LOGOUT_YES } from './LogOute';
 import { PHOTO_BACK_TOAST, PHOTO_LOST_TOAST } from './interruptedPick';
 import { REMOVE_PICKED_PHOTO, REMOVE_SAVED_PHOTO } from './PhotoSheet';
-import { USERNAME_MESSAGES } from './profileRules';
+import { RESERVED_FALLBACK_MESSAGE, USERNAME_MESSAGES } from './profileRules';
 
 // The tabs around the real profile; the other tabs are stand-ins.
 jest.mock('../../app/navigation/screens', () => ({
@@ -249,6 +249,30 @@ describe('UserProfile: username', () => {
     expect(reportedKeys).toEqual(reportedWith);
   });
 
+  it.each([
+    ['an error status with an answer-like body', () => ({ status: 500, body: { status: false, msg: '' } })],
+    ['an error status with a page', () => ({ status: 502, body: '<html>bad gateway</html>' })],
+    ['a body that is not an answer', () => ({ status: 200, body: { detail: 'Not found.' } })],
+    ['an answer whose status is not a yes or no', () => ({ status: 200, body: { status: 'false', msg: 'x' } })],
+  ] as const)('%s shows that the check failed, not a taken name, and keeps save disabled', async (_case, answer) => {
+    handlers['/change_username'] = answer;
+    await openProfile();
+    await type('username', 'sara_1');
+    await wait(600);
+    await wait(1000);
+    expect(message('username')).toHaveTextContent(USERNAME_MESSAGES.checkFailed);
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('a refusal without a message of its own still says why', async () => {
+    handlers['/change_username'] = () => ({ status: 200, body: { status: false, msg: '' } });
+    await openProfile();
+    await type('username', 'sara_1');
+    await wait(600);
+    await wait(1000);
+    expect(message('username')).toHaveTextContent(RESERVED_FALLBACK_MESSAGE);
+  });
+
   it('a change of the e-mail cancels a pending check', async () => {
     await openProfile();
     await type('username', 'sara_1');
@@ -285,10 +309,12 @@ describe('UserProfile: e-mail and save', () => {
     });
     expect(screen.getByTestId('profile.toast.success')).toHaveTextContent('پروفایل ذخیره شد');
     expect(net.to('/user/user/information')).toHaveLength(2);
-    // The reload brings the loading view back for its wait, then the server's values.
-    expect(screen.getByTestId('profile.loading')).toBeTruthy();
-    await wait(2000);
+    // The form stays on screen through the save and its reload, which brings the server's values.
+    expect(screen.queryByTestId('profile.loading')).toBeNull();
+    expect(screen.getByTestId('profile.form')).toBeTruthy();
     expect(screen.getByTestId('profile.email.input').props.value).toBe('ali@example.com');
+    await wait(2000);
+    expect(screen.getByTestId('profile.form')).toBeTruthy();
     await wait(8000);
     expect(screen.queryByTestId('profile.toast.success')).toBeNull();
   });
@@ -384,12 +410,26 @@ describe('UserProfile: removing the photo', () => {
     expect(net.to('/remove_user_profile_photo')).toEqual([]);
     expect(screen.getByTestId('profile.photoSheet')).toBeTruthy();
     expect(screen.getByTestId('profile.avatar.saved')).toBeTruthy();
-    // The edited photo is now empty, unlike the saved one, so saving stays possible; it sends no photo.
-    expect(saveEnabled()).toBe(true);
+    // Nothing is left to save: the form is as it was loaded.
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('after a dropped pick, a new address still saves without a photo', async () => {
+    jest.mocked(imagePicker.openGallery).mockResolvedValue({ path: 'file:///cache/p.jpg', mime: 'image/jpeg', data: '/9j/AA' });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.gallery'));
+    await settle();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.remove'));
+    fireEvent.press(screen.getByTestId('profile.photoSheet.confirm.yes'));
+    await settle();
     fireEvent.press(screen.getByTestId('profile.photoSheet.close'));
+    await type('email', 'sara@example.org');
+    expect(saveEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('profile.save'));
     await settle();
-    expect(net.to('/update_user_profile')[0]!.body).toEqual({ username: 'ali_rezaei', email: 'ali@example.com' });
+    expect(net.to('/update_user_profile')[0]!.body).toEqual({ username: 'ali_rezaei', email: 'sara@example.org' });
   });
 
   it('the backdrop closes the sheet and leaves the confirmation; the back button leaves it open', async () => {
@@ -423,6 +463,17 @@ describe('UserProfile: back and logout', () => {
     const tabs = tabsState()!;
     expect(tabs.routes[0]!.key).not.toBe(homeKey);
     expect(screen.queryByTestId('profile')).toBeNull();
+  });
+
+  it('a username typed just before the back key throws the profile away is never checked', async () => {
+    await openProfile();
+    await type('username', 'sara_1');
+    await wait(400);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.queryByTestId('profile')).toBeNull();
+    await wait(2000);
+    expect(checks()).toEqual([]);
   });
 
   it('while another tab is in front the back key is not the profile\'s: the tabs are not reset', async () => {

@@ -51,6 +51,8 @@ import {
   shownStatus,
   statusAnswer,
   usernameChange,
+  usernameCheckOutcome,
+  droppedPhoto,
   type InputError,
   type NewProfileInfo,
   type ProfileInfo,
@@ -128,7 +130,8 @@ export function UserProfile() {
     [later],
   );
 
-  const getProfile = useCallback(async () => {
+  /** Loads the profile; `quiet` (the reload after a save) keeps the form on screen instead of the loading view. */
+  const getProfile = useCallback(async (quiet = false) => {
     if (jwt.current === null) {
       const login = await readUserLoginData();
       jwt.current = login?.jwt ?? '';
@@ -155,7 +158,7 @@ export function UserProfile() {
     if (interrupted.kind !== 'none') showToast(...interruptedPickToast(interrupted.kind));
     // Inverted, as on the other screens: an answer after the loading view ended brings
     // it back for one more wait.
-    setLoading((value) => !value);
+    if (!quiet) setLoading((value) => !value);
     setRefreshing(false);
     setHasError(false);
   }, [showToast]);
@@ -214,10 +217,11 @@ export function UserProfile() {
 
   const checkAvailability = async (username: string) => {
     try {
-      const answer = await requestUsernameCheck(jwt.current ?? '', username);
+      const { httpStatus, answer } = await requestUsernameCheck(jwt.current ?? '', username);
       if (!mounted.current) return;
-      const { ok, msg } = statusAnswer(answer);
-      setInputError({ inputName: 'username', inputStatus: ok ? 'free' : 'reserved', userCheckMsg: msg });
+      const outcome = usernameCheckOutcome(httpStatus, answer);
+      if (outcome.inputStatus === 'checkFailed') log.error(`the availability check failed (HTTP ${httpStatus}) or its answer holds no status`);
+      setInputError({ inputName: 'username', ...outcome });
       setIndicator(true);
       later(INDICATOR_MS, () => setIndicator(false));
     } catch (error) {
@@ -261,7 +265,7 @@ export function UserProfile() {
     }
     const { ok, msg } = statusAnswer(answer);
     showToast(ok ? 'success' : 'error', msg);
-    void getProfile();
+    void getProfile(true);
   };
 
   const pick = async (source: 'gallery' | 'camera') => {
@@ -285,7 +289,7 @@ export function UserProfile() {
   const removePhoto = async () => {
     setRemoveConfirm(false);
     if (newProfileInfo.picBase64) {
-      setNewProfileInfo((current) => ({ ...current, picBase64: null, pic: '' }));
+      setNewProfileInfo((current) => ({ ...current, ...droppedPhoto(profileInfo.pic) }));
       return;
     }
     const answer = await requestPhotoRemoval(jwt.current ?? '');

@@ -13,6 +13,8 @@ import {
   shownStatus,
   statusColors,
   usernameChange,
+  usernameCheckOutcome,
+  RESERVED_FALLBACK_MESSAGE,
   type InputStatus,
 } from './profileRules';
 
@@ -179,4 +181,24 @@ describe('pickedPhoto', () => {
       expect(pickedPhoto(picked)).toBeNull();
     },
   );
+});
+
+describe('usernameCheckOutcome', () => {
+  it.each<[string, number, unknown, string, string]>([
+    ['a free name', 200, { status: true, msg: 'آزاد است' }, 'free', 'آزاد است'],
+    ['a taken name', 200, { status: false, msg: 'گرفته شده' }, 'reserved', 'گرفته شده'],
+    ['a refusal that looks like an answer but came with an error status', 500, { status: false, msg: '' }, 'checkFailed', ''],
+    ['a yes with an error status', 503, { status: true, msg: 'آزاد است' }, 'checkFailed', ''],
+    ['an object without a status', 200, { detail: 'Not found.' }, 'checkFailed', ''],
+    ['a status as text', 200, { status: 'true', msg: 'x' }, 'checkFailed', ''],
+    ['a list', 200, [true], 'checkFailed', ''],
+    ['null', 200, null, 'checkFailed', ''],
+  ])('%s', (_case, httpStatus, answer, inputStatus, userCheckMsg) => {
+    expect(usernameCheckOutcome(httpStatus, answer)).toEqual({ inputStatus, userCheckMsg });
+  });
+
+  it('a failed check and a refusal without a message both have words under the field', () => {
+    expect(fieldMessage('username', 'checkFailed', '')?.text).toBe(USERNAME_MESSAGES.checkFailed);
+    expect(fieldMessage('username', 'reserved', '')?.text).toBe(RESERVED_FALLBACK_MESSAGE);
+  });
 });

@@ -7,7 +7,16 @@ import { palette } from '../../styles';
 import { e2p } from '../../services/time';
 
 export type InputName = '' | 'username' | 'email' | 'photoSelect';
-export type InputStatus = '' | 'short' | 'empty' | 'syntaxError' | 'free' | 'reserved' | 'apiCatchError' | 'newMail';
+export type InputStatus =
+  | ''
+  | 'short'
+  | 'empty'
+  | 'syntaxError'
+  | 'free'
+  | 'reserved'
+  | 'apiCatchError'
+  | 'checkFailed'
+  | 'newMail';
 
 export interface InputError {
   inputName: InputName;
@@ -31,7 +40,7 @@ export interface NewProfileInfo {
   username: string;
   mobile: string;
   email: string;
-  /** The saved address, a picked image's local path, or '' once a picked image was dropped. */
+  /** The saved address, or a picked image's local path. */
   pic: string | null;
   /** The picked image as a data URI, or null. */
   picBase64: string | null;
@@ -92,7 +101,10 @@ export const USERNAME_MESSAGES = {
   short: 'حداقل تعداد کارکتر برای ایجاد نام کاربری ۳ می\u200cباشد',
   empty: 'نام\u200cکاربری نمی\u200cتواند خالی باشد',
   apiCatchError: 'لطفا اینترنت خود را بررسی کرده و دوباره تلاش نمایید',
+  checkFailed: 'بررسی نام\u200cکاربری انجام نشد، لطفا کمی بعد دوباره تلاش نمایید',
 } as const;
+/** Shown for a refusal that came without a message of its own. */
+export const RESERVED_FALLBACK_MESSAGE = 'این نام\u200cکاربری در دسترس نیست';
 export const EMAIL_SYNTAX_MESSAGE = 'فرمت ایمیل درست نمی\u200cباشد';
 export const USERNAME_NOTE =
   'تا ۶۰ روز بعد از تغییر نام کاربری مجاز به تغییر مجدد آن نیستید، همچنین نام کاربری سابق شما تا ۹۰ روز محفوظ می\u200cماند.';
@@ -114,9 +126,10 @@ export function fieldMessage(field: InputName, status: InputStatus, userCheckMsg
       case 'short':
       case 'empty':
       case 'apiCatchError':
+      case 'checkFailed':
         return error(USERNAME_MESSAGES[status]);
       case 'reserved':
-        return error(userCheckMsg);
+        return error(userCheckMsg || RESERVED_FALLBACK_MESSAGE);
       case 'free':
         return { text: userCheckMsg, color: palette.Green, background: palette.C21, marginTop: 5 };
       default:
@@ -176,6 +189,28 @@ export function profileFromAnswer(answer: unknown): ProfileInfo | null {
 /** The {status, msg} answers of the availability check, the save and the removal. */
 export function statusAnswer(answer: unknown): { ok: boolean; msg: string } {
   return isRecord(answer) ? { ok: answer.status === true, msg: textOf(answer.msg) } : { ok: false, msg: '' };
+}
+
+/**
+ * What an availability answer means for the username field. Only an answer that says
+ * yes or no (a true or false `status`) tells about the name; an error status or a
+ * body of another shape is a failed check, not a taken name.
+ */
+export function usernameCheckOutcome(
+  httpStatus: number,
+  answer: unknown,
+): { inputStatus: 'free' | 'reserved' | 'checkFailed'; userCheckMsg: string } {
+  const ok = httpStatus >= 200 && httpStatus < 300;
+  if (!ok || !isRecord(answer) || typeof answer.status !== 'boolean') return { inputStatus: 'checkFailed', userCheckMsg: '' };
+  return { inputStatus: answer.status ? 'free' : 'reserved', userCheckMsg: textOf(answer.msg) };
+}
+
+/**
+ * The edited photo once a picked image is dropped: the saved one again, so that a
+ * form with nothing else changed has nothing to save.
+ */
+export function droppedPhoto(savedPic: string | null): { pic: string | null; picBase64: null } {
+  return { pic: savedPic, picBase64: null };
 }
 
 /** A picked image as the edited profile keeps it; null for a result without bytes. */

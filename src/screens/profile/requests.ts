@@ -34,13 +34,20 @@ export function usernameCheckUrl(username: string): string {
   return `${settings.sportApiBaseUrl}${USER_SECTION}change_username?username=${encodeURIComponent(username)}&${DEVICE_TYPE_ITEM}`;
 }
 
-/** The decoded answer of the availability check; rejects when there is none to read. */
-export async function requestUsernameCheck(jwt: string, username: string): Promise<unknown> {
+/**
+ * The availability check's HTTP status and decoded answer (none for an error status,
+ * whose body is not read); rejects when a successful answer cannot be read.
+ */
+export async function requestUsernameCheck(
+  jwt: string,
+  username: string,
+): Promise<{ httpStatus: number; answer: unknown }> {
   const response = await _fetch(usernameCheckUrl(username), {
     method: 'POST',
     headers: profileHeaders(jwt),
     body: '{}',
   });
   if (!response) throw new Error('the availability check was redirected three times');
-  return JSON.parse(await response.text()) as unknown;
+  if (!response.ok) return { httpStatus: response.status, answer: undefined };
+  return { httpStatus: response.status, answer: JSON.parse(await response.text()) as unknown };
 }

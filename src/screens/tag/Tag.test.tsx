@@ -4,10 +4,12 @@ import { ScrollView, processColor } from 'react-native';
 
 import { linksAsOnAndroid } from '../../../jest/phoneLinks';
 import { installFakeFetch, type RecordedRequest } from '../../app/testing/fakeService';
+import { onAnnouncement } from '../../components/miniComponents/feedbackToast';
 import { writeUserLoginData } from '../../services/state/loginRecord';
 import { palette } from '../../styles';
 import { FOOTBALL, LIVERPOOL, PREMIER, tagOf } from '../browse/testing/fixtures';
 import { navigationRef, renderBrowse, settle, stackRoutes, tabState, wait } from '../browse/testing/renderBrowse';
+import { FOLLOWED_TOAST_TEXT, FOLLOW_REFUSED_TEXT, UNFOLLOWED_TEXT } from './Tag';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/screenChrome', () => require('../../../jest/mocks/screenChrome'));
@@ -184,6 +186,27 @@ describe('following', () => {
     expect(tagRequests()).toHaveLength(2);
   });
 
+  it.each([
+    ['followed, under a sport and a league that are not', 'no', 'yes', 'tag.follow.on'],
+    ['not followed, under a sport and a league that are', 'yes', 'no', 'tag.follow.off'],
+  ])(
+    'a team tile whose answer holds its sport, league and team shows the team %s',
+    async (_case, othersFollow, teamFollow, shownButton) => {
+      tagAnswer = () => ({
+        status: 200,
+        body: pageOf([
+          { ...FOOTBALL, follow: othersFollow },
+          { ...PREMIER, follow: othersFollow },
+          { ...LIVERPOOL, follow: teamFollow },
+        ]),
+      });
+      // Home's popular team tile hands the team's full path and "topTeam".
+      await openTag({ enVal: ['football', 'premier-league', 'liverpool'], section: 'topTeam' });
+      expect(screen.getByTestId('tag.head.name')).toHaveTextContent('لیورپول');
+      expect(screen.getByTestId(shownButton)).toBeTruthy();
+    },
+  );
+
   it('"follow" and "done" flip the button at once, and the refresh takes only the followed flag', async () => {
     await openTag({ enVal: 'team-liverpool', section: 'team' });
     // A refresh that names another tag would redraw the head if it were applied whole.
@@ -209,6 +232,27 @@ describe('following', () => {
     expect(screen.getByTestId('tag.follow.off')).toBeTruthy();
     expect(tagRequests()).toHaveLength(1);
     expect(screen.queryByTestId('feedback.error')).toBeNull();
+  });
+
+  it.each([
+    ['a follow', 'no', { status: 200, body: ['done'] }, 'tag.follow.off', ['success', FOLLOWED_TOAST_TEXT]],
+    ['an unfollow', 'yes', { status: 200, body: ['done'] }, 'tag.follow.on', ['success', UNFOLLOWED_TEXT]],
+    ['a refusal', 'no', { status: 200, body: ['failed'] }, 'tag.follow.off', ['error', FOLLOW_REFUSED_TEXT]],
+    ['a failed request', 'yes', { status: 500, body: { error: 'x' } }, 'tag.follow.on', ['error', FOLLOW_REFUSED_TEXT]],
+  ] as const)('a toast tells of %s', async (_name, follow, answer, button, expected) => {
+    const heard: string[][] = [];
+    const stop = onAnnouncement(({ type, text }) => heard.push([type, text]));
+    try {
+      followAnswer = answer;
+      tagAnswer = () => ({ status: 200, body: pageOf([{ ...LIVERPOOL, follow }]) });
+      await openTag({ enVal: 'team-liverpool', section: 'team' });
+      expect(heard).toEqual([]);
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      expect(heard).toEqual([expected]);
+    } finally {
+      stop();
+    }
   });
 
   it('with alerts disabled both sends the follow and opens the permission sheet; "بله، حتما" on a blocked device opens the settings', async () => {

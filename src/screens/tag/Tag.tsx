@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderComponent, type HeaderAction } from '../../components/Header';
 import { Sheet } from '../../components/Modal/Sheet';
 import { UpdateAlert } from '../../components/Modal/updateAlert';
-import { ErrorCard, ListEmptyComponent, Loading } from '../../components/miniComponents';
+import { ErrorCard, ListEmptyComponent, Loading, announce } from '../../components/miniComponents';
 import { groupMatches, type MatchGroup } from '../../liveOneComponent/match';
 import { NotifPermission } from '../../liveOneComponent/NotifPermission';
 import { notificationPermission } from '../../platform/notificationPermission';
@@ -48,6 +48,10 @@ import type { TagInfo } from './tagInfo';
 import { followIdOf, requestTag, sendFollow } from './tagRequests';
 
 const log = createLogger('tag');
+
+export const FOLLOWED_TOAST_TEXT = 'این تیم را دنبال کردید';
+export const UNFOLLOWED_TEXT = 'دنبال کردن این تیم لغو شد';
+export const FOLLOW_REFUSED_TEXT = 'دنبال کردن تغییر نکرد، لطفا دوباره تلاش نمایید';
 
 export type TagProps = NativeStackScreenProps<RootStackParamList, 'TAG'>;
 
@@ -221,9 +225,11 @@ export function Tag({ navigation, route }: TagProps) {
     const done = await sendFollow(followedAtPress, teamId, loginRef.current.jwt || undefined);
     if (!done) {
       log.warn('the follow was not changed', { teamId, followedAtPress });
+      if (mounted.current) announce('error', FOLLOW_REFUSED_TEXT);
       return;
     }
     if (!mounted.current) return;
+    announce('success', followedAtPress ? UNFOLLOWED_TEXT : FOLLOWED_TOAST_TEXT);
     setFollowState(!followedAtPress);
     void getTagData('afterFollow');
   }, [firstDetail, followState, getTagData]);
@@ -258,7 +264,8 @@ export function Tag({ navigation, route }: TagProps) {
     ({ item, index }) => (
       <View testID={`tag.section.${index}`}>
         <View style={[dirRow(), Main.aligne_I_center, styles.sectionTitleRow]}>
-          {item.type === 'live' ? liveBadgeSVG(gapRight(10)) : null}
+          {/* The gap is the view's: an SVG's own margin follows no writing direction in the browser. */}
+          {item.type === 'live' ? <View style={gapRight(10)}>{liveBadgeSVG()}</View> : null}
           <Text style={[Main.boldFontFamily, FontS(15), color('t', palette.White), gapRight(10)]}>
             {typeof item.title === 'string' ? item.title : ''}
           </Text>

@@ -1,20 +1,18 @@
 import { deviceInfo } from '../../platform/device';
 import { createLogger } from '../../logger';
 import { processState } from '../state/processState';
+import { e2p } from './digits';
 
 const log = createLogger('time');
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const HOUR_MS = 3_600_000;
 /** The Iran clock's standard offset, used until the server's offset is known in a run. */
 export const IRAN_STANDARD_OFFSET_HOURS = 3.5;
 /** get3MinLater works with this fixed offset; it does not follow the server's. */
 const FIXED_IRAN_OFFSET_MS = 12_600_000;
 
-/** Replaces every Latin digit with the Persian digit of the same value. */
-export function e2p(text: string | number): string {
-  return String(text).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
-}
+export { e2p } from './digits';
+export { formatKickOff, persianDayLabel } from './kickOff';
 
 /** True when the device's first preferred locale is written right to left. */
 export function getRTL(): boolean {

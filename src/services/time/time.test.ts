@@ -1,5 +1,5 @@
 import { processState } from '../state/processState';
-import { convertStringToTime, cooldownTimerCalc, e2p, get3MinLater, getIranPublicTimeZone } from './index';
+import { convertStringToTime, cooldownTimerCalc, e2p, formatKickOff, get3MinLater, getIranPublicTimeZone } from './index';
 
 const at = (iso: string) => jest.setSystemTime(new Date(iso));
 
@@ -105,5 +105,25 @@ describe('get3MinLater', () => {
   ])('at %s gives %s', (now, expected) => {
     at(now);
     expect(get3MinLater()).toBe(expected);
+  });
+});
+
+// Jest runs west of UTC (jest.config.js), where reading the text as UTC would show the day before.
+describe('formatKickOff', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an evening in Dey', '2027-01-02 20:30:00', 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['the first of Farvardin', '2026-03-21 09:05:00', 'شنبه ۱ فروردین · ۰۹:۰۵'],
+    ['just before midnight, the day it is on the Iran clock', '2026-03-20 23:59:59', 'جمعه ۲۹ اسفند · ۲۳:۵۹'],
+    ['just after midnight', '2026-03-21 00:00:00', 'شنبه ۱ فروردین · ۰۰:۰۰'],
+    ['a text without seconds', '2027-01-02 20:30', 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['an ISO text with T', '2027-01-02T20:30:00', 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['a day that does not exist', '2026-02-30 20:30:00', null],
+    ['an hour that does not exist', '2027-01-02 24:30:00', null],
+    ['the empty text', '', null],
+    ['a date alone', '2027-01-02', null],
+    ['a number', 1767371400000, null],
+    ['nothing', undefined, null],
+  ])('%s', (_case, text, expected) => {
+    expect(formatKickOff(text)).toBe(expected);
   });
 });

@@ -60,7 +60,8 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
 
   return (
     <View style={[modal.modalConfWrap, styles.box]} testID="updateAlert">
-      <View style={[styles.titleRow, dirRow(), forced ? styles.packStart : Main.jc_s_e]}>
+      {/* At the right in both forms, as every sheet's title. */}
+      <View style={[styles.titleRow, dirRow(), styles.packStart]}>
         <Text style={[Main.boldFontFamily, styles.title]} testID="updateAlert.title">
           {UPDATE_TITLE}
         </Text>
@@ -98,7 +99,8 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
 export const UpdateAlert = memo(UpdateAlertView);
 
 const styles = StyleSheet.create({
-  box: { padding: 20, ...BR('', 15), alignItems: 'center', justifyContent: 'center' },
+  // Centred in whatever sheet holds it, whether or not that sheet centres its content.
+  box: { padding: 20, ...BR('', 15), alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   titleRow: { alignSelf: 'stretch' },
   packStart: { justifyContent: 'flex-start' },
   title: {

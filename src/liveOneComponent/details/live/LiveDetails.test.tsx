@@ -2,10 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Share } from 'react-native';
 
 import { recordLogs } from '../../../../jest/recordLogs';
+import { onAnnouncement } from '../../../components/miniComponents/feedbackToast';
 import type { Match, TagEntry } from '../../match';
 import { deferred, installFakeSportApi, type FakeAnswer, type FakeSportApi } from './__fixtures__/sportApi';
 import { LEAGUE_TAG, SPORT_TAG, TEAM1_TAG, TEAM2_TAG, finishedDerby, upcomingMatch } from './__fixtures__/matches';
-import { LiveDetails, type LiveDetailsProps } from './LiveDetails';
+import {
+  LiveDetails,
+  REMINDER_REFUSED_TEXT,
+  REMINDER_REMOVED_TEXT,
+  REMINDER_SET_TEXT,
+  type LiveDetailsProps,
+} from './LiveDetails';
+import { REMINDED_LABEL, REMIND_LABEL } from './RemindButton';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   notificationPermission: {
@@ -69,6 +77,8 @@ describe('title line', () => {
     ['one score missing: nothing', scored([LEAGUE_TAG, TEAM1_TAG, TEAM2_TAG], { result_team1: '-1' }), null],
     ['no scores and no title: nothing', scored([TEAM1_TAG, TEAM2_TAG], { result_team1: '-1', result_team2: '-1', title: '' }), null],
     ['absent results count as no score', scored([TEAM1_TAG, TEAM2_TAG], { result_team1: undefined, result_team2: undefined }), 'پرسپولیس و استقلال'],
+    ['a title with numbers, in Persian digits as on its card', scored([], { result_team1: '-1', result_team2: '-1', title: 'بازی 102 از گروه 1' }), 'بازی ۱۰۲ از گروه ۱'],
+    ['a league with numbers in the score line', scored([['x', 'لیگ 1', 'league', 'yes'], TEAM1_TAG, TEAM2_TAG]), 'خلاصه بازی لیگ ۱: پرسپولیس۳ - ۱استقلال'],
   ])('%s', (_name, liveData, expected) => {
     render(<LiveDetails {...props({ liveData, itsPast: true })} />);
     if (expected === null) expect(screen.queryByTestId('live.details.title')).toBeNull();
@@ -124,6 +134,23 @@ describe('countdown row and reminder button', () => {
     expect(!!screen.queryByTestId('live.details.countdownRow')).toBe(row);
     if (row) expect(screen.getByText('مانده تا شروع')).toBeTruthy();
     expect(!!screen.queryByTestId('live.details.remind.off')).toBe(button);
+  });
+
+  it.each<[string, Partial<Match>, string | null]>([
+    ['the day and time of its start', { start_time_date: '2027-01-02 20:30:00' }, 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['the service\'s own display text', { start_time_date: '2027-01-02 20:30:00', start_time_fa: 'فردا ساعت 20:30' }, 'فردا ساعت ۲۰:۳۰'],
+    ['nothing for a start time it cannot read', { start_time_date: 'به\u200cزودی' }, null],
+  ])('beside the countdown an upcoming match shows %s', (_name, times, shown) => {
+    render(<LiveDetails {...props({ liveData: { ...upcomingMatch, ...times } })} />);
+    if (shown === null) expect(screen.queryByTestId('live.details.kickOff')).toBeNull();
+    else expect(screen.getByTestId('live.details.kickOff')).toHaveTextContent(shown);
+  });
+
+  it('a match on air or past shows no start day', () => {
+    const view = render(<LiveDetails {...props({ hasM3u8: true })} />);
+    expect(screen.queryByTestId('live.details.kickOff')).toBeNull();
+    view.rerender(<LiveDetails {...props({ itsPast: true })} />);
+    expect(screen.queryByTestId('live.details.kickOff')).toBeNull();
   });
 
   it('shows the label "یادآوری" on a window wider than 360', () => {
@@ -230,6 +257,40 @@ describe('reminder press', () => {
     for (const answer of liveAnswers) answer.resolve({ body: upcomingMatch });
     await flush();
     expect(screen.getByTestId('live.details.remind.on')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Match>, FakeAnswer, [string, string]]>([
+    ['a reminder set', {}, { body: ['done'] }, ['success', REMINDER_SET_TEXT]],
+    ['a reminder removed', { remind_match: 'yes' }, { body: ['done'] }, ['success', REMINDER_REMOVED_TEXT]],
+    ['a refusal', {}, { body: ['error'] }, ['error', REMINDER_REFUSED_TEXT]],
+    ['a failed request', { remind_match: 'yes' }, { status: 502, body: 'bad gateway' }, ['error', REMINDER_REFUSED_TEXT]],
+  ])('a toast tells of %s', async (_name, match, answer, expected) => {
+    const heard: [string, string][] = [];
+    const stop = onAnnouncement(({ type, text }) => heard.push([type, text]));
+    try {
+      render(<LiveDetails {...props({ liveData: { ...upcomingMatch, ...match } })} />);
+      fireEvent.press(screen.getByTestId(match.remind_match === 'yes' ? 'live.details.remind.on' : 'live.details.remind.off'));
+      await flush();
+      expect(heard).toEqual([]);
+      remindAnswers[0]?.resolve(answer);
+      await flush();
+      expect(heard).toEqual([expected]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('the button says its state to a screen reader', () => {
+    const view = render(<LiveDetails {...props()} />);
+    expect(screen.getByTestId('live.details.remind.off').props).toMatchObject({
+      accessibilityLabel: REMIND_LABEL,
+      accessibilityState: expect.objectContaining({ checked: false }),
+    });
+    view.rerender(<LiveDetails {...props({ liveData: { ...upcomingMatch, remind_match: 'yes' } })} />);
+    expect(screen.getByTestId('live.details.remind.on').props).toMatchObject({
+      accessibilityLabel: REMINDED_LABEL,
+      accessibilityState: expect.objectContaining({ checked: true }),
+    });
   });
 
   it('follows remind_match of a new match record', () => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../../../components/miniComponents/feedbackToast';
 import { notificationPermission, type NotificationPermissionStatus } from '../../../platform/notificationPermission';
 import { shareSheet, type ShareOutcome } from '../../../platform/share';
 import { GetDataFromApi } from '../../../services/api';
@@ -9,7 +10,7 @@ import type { UserData } from '../../../services/state';
 import { get3MinLater } from '../../../services/time';
 import { FontS, Main, dirRow, gapLeft, lineSVG, palette, reporterMiceSVG, shareSVG } from '../../../styles';
 import { Countdown } from '../../Countdown';
-import type { Match, TagEntry } from '../../match';
+import { matchKickOff, type Match, type TagEntry } from '../../match';
 import { AlertBox } from './AlertBox';
 import { Description } from './Description';
 import { PermissionSheet } from './PermissionSheet';
@@ -45,6 +46,9 @@ export interface LiveDetailsProps {
 }
 
 export const STARTS_IN_TEXT = 'مانده تا شروع';
+export const REMINDER_SET_TEXT = 'یادآوری این بازی تنظیم شد';
+export const REMINDER_REMOVED_TEXT = 'یادآوری این بازی حذف شد';
+export const REMINDER_REFUSED_TEXT = 'یادآوری تغییر نکرد، لطفا دوباره تلاش نمایید';
 export const REPORTER_PREFIX = 'با گزارش ';
 
 type AllowState = 'Allow' | 'notAllow';
@@ -109,8 +113,10 @@ function LiveDetailsView({
       const done = await sendReminder(wasReminded ? 'unRemind' : 'remind', matchId, jwt);
       if (!done) {
         log.warn('the reminder was not changed', { matchId, wasReminded });
+        if (open.current) announce('error', REMINDER_REFUSED_TEXT);
         return;
       }
+      if (open.current) announce('success', wasReminded ? REMINDER_REMOVED_TEXT : REMINDER_SET_TEXT);
       await GetDataFromApi({ method: 'get', apiName: 'live', parameter: currentUuid, jwt });
       if (open.current) setReminded(!wasReminded);
     },
@@ -165,6 +171,7 @@ function LiveDetailsView({
   const alert = liveData.extra_alert;
   const showAlert = typeof alert === 'object' && alert !== null && (hasM3u8 || hasVideo);
   const showCountdownRow = !hasM3u8 && !itsPast;
+  const kickOff = matchKickOff(liveData);
 
   return (
     <View style={styles.panel} testID="live.details">
@@ -203,6 +210,11 @@ function LiveDetailsView({
           ) : null}
         </View>
       ) : null}
+      {showCountdownRow && kickOff ? (
+        <Text style={styles.kickOff} testID="live.details.kickOff">
+          {kickOff}
+        </Text>
+      ) : null}
 
       {reporter !== '' ? (
         <View style={[dirRow(), Main.aligne_I_center, styles.reporter]} testID="live.details.reporter">
@@ -232,6 +244,7 @@ const styles = StyleSheet.create({
   countdownRow: { ...Main.jc_s_b, ...Main.aligne_I_center, marginVertical: 10 },
   countdownSide: { flexShrink: 1, flexWrap: 'wrap' },
   startsIn: { ...Main.boldFontFamily, ...FontS(12), color: palette.White },
+  kickOff: { ...Main.SBoldFontFamily, ...FontS(12), color: palette.Green, marginBottom: 10 },
   reporter: { marginVertical: 8 },
   reporterText: { ...Main.normalFontFamily, ...FontS(12), color: palette.White },
 });

@@ -9,6 +9,8 @@ export interface RemindButtonProps {
 }
 
 export const REMIND_LABEL = 'یادآوری';
+/** What a screen reader says once the reminder is set: the bell's colour alone does not tell it. */
+export const REMINDED_LABEL = 'یادآوری تنظیم شده';
 
 // Narrow phones have no room for the label beside the countdown.
 const SHOWS_LABEL = windowSize.width > 360;
@@ -19,8 +21,8 @@ function RemindButtonView({ reminded, onPress }: RemindButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={REMIND_LABEL}
-      accessibilityState={{ selected: reminded }}
+      accessibilityLabel={reminded ? REMINDED_LABEL : REMIND_LABEL}
+      accessibilityState={{ selected: reminded, checked: reminded }}
       onPress={onPress}
       style={[styles.button, reminded ? styles.reminded : styles.notReminded, dirRow()]}
       testID={reminded ? 'live.details.remind.on' : 'live.details.remind.off'}

@@ -15,15 +15,15 @@ function TitleLineComponent({ line }: TitleLineViewProps) {
   if (line.form === 'text') {
     return (
       <Text style={styles.text} testID="live.details.title">
-        {line.text}
+        {e2p(line.text)}
       </Text>
     );
   }
   return (
     <View style={[dirRow(), styles.scoreRow]} testID="live.details.title">
       {line.summary ? <Text style={styles.text}>{SUMMARY_MARK}</Text> : null}
-      {line.league !== undefined ? <Text style={styles.text}>{`${line.league}: `}</Text> : null}
-      <Text style={styles.text}>{line.team1}</Text>
+      {line.league !== undefined ? <Text style={styles.text}>{`${e2p(line.league)}: `}</Text> : null}
+      <Text style={styles.text}>{e2p(line.team1)}</Text>
       <View style={styles.scoreBox}>
         <Text style={[styles.text, Main.textAlign_center]} testID="live.details.title.score1">
           {e2p(line.score1)}
@@ -35,7 +35,7 @@ function TitleLineComponent({ line }: TitleLineViewProps) {
           {e2p(line.score2)}
         </Text>
       </View>
-      <Text style={styles.text}>{line.team2}</Text>
+      <Text style={styles.text}>{e2p(line.team2)}</Text>
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Rate } from './Rate';
+import { RATE_NOW_LABEL, Rate } from './Rate';
 
 describe('Rate', () => {
+
   it.each([
-    [1, ['بعدا', 'بله حتما :)'], '40%'],
-    [2, ['بعدا', 'نه اصلا', 'بله حتما :)'], '30%'],
-    [3, ['نه اصلا', 'بله حتما :)'], '40%'],
+    [1, ['بعدا', RATE_NOW_LABEL], '40%'],
+    [2, ['بعدا', 'نه اصلا', RATE_NOW_LABEL], '30%'],
+    [3, ['نه اصلا', RATE_NOW_LABEL], '40%'],
   ])('level %s shows %j, each %s of the row', (level, expected, width) => {
     render(<Rate type={level} modalController={jest.fn()} />);
     const buttons = screen.getAllByRole('button');
@@ -21,8 +22,8 @@ describe('Rate', () => {
   it.each([
     ['بعدا', 'cancel'],
     ['نه اصلا', 'never'],
-    ['بله حتما :)', 'now'],
-  ])('"%s" answers "%s"', (label, answer) => {
+    [RATE_NOW_LABEL, 'now'],
+  ])('%j answers "%s"', (label, answer) => {
     const answers: string[] = [];
     render(<Rate type={2} modalController={(a) => answers.push(a)} />);
     fireEvent.press(screen.getByText(label));

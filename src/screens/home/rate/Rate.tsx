@@ -17,11 +17,18 @@ interface RateButton {
   levels: readonly number[];
 }
 
+/*
+ * The smiley is written left to right: at the end of a right-to-left line its two
+ * marks would take the line's direction and be drawn reversed and mirrored. The
+ * left-to-right marks on both sides make it a left-to-right run of its own.
+ */
+export const RATE_NOW_LABEL = 'بله حتما \u200e:)\u200e';
+
 /** In reading order, right to left. Level 1 cannot refuse for good; level 3 cannot postpone. */
 const BUTTONS: readonly RateButton[] = [
   { label: 'بعدا', spoken: 'بعدا', answer: 'cancel', levels: [1, 2] },
   { label: 'نه اصلا', spoken: 'نه اصلا', answer: 'never', levels: [2, 3] },
-  { label: 'بله حتما :)', spoken: 'بله حتما، امتیاز می\u200cدهم', answer: 'now', levels: [1, 2, 3] },
+  { label: RATE_NOW_LABEL, spoken: 'بله حتما، امتیاز می\u200cدهم', answer: 'now', levels: [1, 2, 3] },
 ];
 
 /** Three buttons share the row at level 2, so they are narrower there. */

@@ -10,6 +10,7 @@ import { useLoadingWait } from '../loadingWait';
 import { DayTab } from './DayTab';
 import { DAY_COUNT, get7DaysLater } from './nextDays';
 import { Postes } from './Postes';
+import { useStripOpensAtFirstTile } from './stripStart';
 
 /** The schedule opens on tomorrow: today's matches are already in the feed above. */
 const INITIAL_TAB = 1;
@@ -20,6 +21,7 @@ function NextDaysRenderView() {
   const [tabData, setTabData] = useState<unknown>('');
   const [loading, setLoading] = useState(true);
   const [TabWidth, setTabWidth] = useState(0);
+  const { attach, onContentSizeChange, onScrollBeginDrag } = useStripOpensAtFirstTile();
   const [answers, setAnswers] = useState(0);
 
   const mounted = useRef(true);
@@ -80,6 +82,9 @@ function NextDaysRenderView() {
         برنامه پخش
       </Text>
       <ScrollView
+        ref={attach}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={onScrollBeginDrag}
         horizontal
         showsHorizontalScrollIndicator={false}
         decelerationRate="fast"

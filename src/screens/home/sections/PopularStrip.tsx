@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontS, Main, color, dirRow, gapRight, palette } from '../../../styles';
 import type { PopularItem, PopularSection } from '../types';
+import { useStripOpensAtFirstTile } from './stripStart';
 import { POPULAR_ITEM_HEIGHT, POPULAR_ITEM_WIDTH, TopRenderItems, popularTileWidth } from './TopRenderItems';
 
 export interface PopularStripProps {
@@ -23,12 +24,16 @@ const keyOf = (item: PopularItem, index: number) => (typeof item.name === 'strin
 /** A heading and a sideways strip of popular tiles, starting at the right edge. */
 function PopularStripView({ heading, data, section, bottomSpace = 0, testID }: PopularStripProps) {
   const items = useMemo(() => itemsOf(data), [data]);
+  const { attach, onContentSizeChange, onScrollBeginDrag } = useStripOpensAtFirstTile();
   return (
     <View testID={testID}>
       <Text style={[Main.boldFontFamily, FontS(15), color('t', palette.White), gapRight(20), styles.heading]}>
         {heading}
       </Text>
       <ScrollView
+        ref={attach}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={onScrollBeginDrag}
         horizontal
         showsHorizontalScrollIndicator={false}
         decelerationRate="fast"

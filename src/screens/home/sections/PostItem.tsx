@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MatchCardOverlay } from '../../../liveOneComponent/TodayMatches/MatchCardOverlay';
-import { matchPicture, type Match, type MatchGroupType } from '../../../liveOneComponent/match';
+import { matchKickOff, matchPicture, type Match, type MatchGroupType } from '../../../liveOneComponent/match';
 import { RemoteImage } from '../../../platform/image';
-import { BR, Main, W, padding, palette, postes } from '../../../styles';
+import { BR, FontS, Main, W, padding, palette, postes } from '../../../styles';
 import { postLabel, titleGeneration } from './titleGeneration';
 
 export const POST_WIDTH = 0.9 * W;
@@ -20,10 +20,12 @@ export interface PostItemProps {
 function PostItemView({ post, Type, onOpen, testID }: PostItemProps) {
   const videoLink = typeof post.video_link === 'string' ? post.video_link : '';
   const uuid = typeof post.uuid === 'string' ? post.uuid : '';
+  // A match on air has started; for the others the day tells repeated fixtures apart.
+  const kickOff = Type === 'live' ? null : matchKickOff(post);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={postLabel(post)}
+      accessibilityLabel={kickOff ? `${postLabel(post)}، ${kickOff}` : postLabel(post)}
       testID={testID}
       onPress={() => {
         if (uuid) onOpen(uuid);
@@ -49,6 +51,11 @@ function PostItemView({ post, Type, onOpen, testID }: PostItemProps) {
       </View>
       <View style={[padding('', 10), styles.title]} testID={testID && `${testID}.title`}>
         {titleGeneration(post, Type)}
+        {kickOff ? (
+          <Text style={styles.kickOff} testID={testID && `${testID}.kickOff`}>
+            {kickOff}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -60,4 +67,5 @@ const styles = StyleSheet.create({
   card: { marginBottom: 20 },
   picture: { width: POST_WIDTH, height: POST_PICTURE_HEIGHT },
   title: { width: POST_WIDTH },
+  kickOff: { ...Main.SBoldFontFamily, ...FontS(12), color: palette.Green, textAlign: 'right', marginTop: 5 },
 });

@@ -116,4 +116,38 @@ describe('Postes', () => {
     renderInStack(<Postes Screen="home" Type={type} Data={posts(1, { video_link })} testID="g" />);
     expect(screen.queryByTestId('g.item.0.overlay.play') !== null).toBe(shown);
   });
+
+  it.each([
+    ['an upcoming group', 'match', 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['the schedule', 'nextDay', 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['a recorded group', 'archive', 'شنبه ۱۲ دی · ۲۰:۳۰'],
+    ['a live group, whose matches have started', 'live', null],
+  ])('in %s a card shows its start day and time under the title, and says it', (_name, type, shown) => {
+    renderInStack(<Postes Screen="home" Type={type} Data={posts(1, { start_time_date: '2027-01-02 20:30:00' })} testID="g" />);
+    const card = screen.getByTestId('g.item.0');
+    if (shown === null) {
+      expect(screen.queryByTestId('g.item.0.kickOff')).toBeNull();
+      expect(card.props.accessibilityLabel).toBe('بازی ۱');
+    } else {
+      expect(screen.getByTestId('g.item.0.title')).toContainElement(screen.getByTestId('g.item.0.kickOff'));
+      expect(screen.getByTestId('g.item.0.kickOff')).toHaveTextContent(shown);
+      expect(card.props.accessibilityLabel).toBe(`بازی ۱، ${shown}`);
+    }
+  });
+
+  it('two fixtures of one title on different days read apart', () => {
+    renderInStack(
+      <Postes
+        Screen="tag"
+        Type="match"
+        Data={[
+          ...posts(1, { uuid: 'a', start_time_date: '2027-01-02 20:30:00' }),
+          ...posts(1, { uuid: 'b', start_time_date: '2027-01-09 20:30:00', start_time_fa: '' }),
+        ]}
+        testID="g"
+      />,
+    );
+    expect(screen.getByTestId('g.item.0.kickOff')).toHaveTextContent('شنبه ۱۲ دی · ۲۰:۳۰');
+    expect(screen.getByTestId('g.item.1.kickOff')).toHaveTextContent('شنبه ۱۹ دی · ۲۰:۳۰');
+  });
 });

@@ -1,8 +1,4 @@
-// By file: the package's index and its locale list would bring every function and locale along.
-import { format } from 'date-fns-jalali/format';
-import { faIR } from 'date-fns-jalali/locale/fa-IR';
-
-import { e2p } from '../../../services/time';
+import { persianDayLabel } from '../../../services/time';
 import { IRAN_OFFSET_MS } from './slidePast';
 
 export const DAY_COUNT = 8;
@@ -18,15 +14,9 @@ export interface NextDays {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/**
- * The label of a day: weekday, day of the month and month name of the Persian
- * calendar, in Persian digits. The date is built from the day's own year, month
- * and day, so a device west of UTC does not show the day before.
- */
+/** The label of a day: weekday, day of the month and month name of the Persian calendar. */
 function dayLabel(isoDate: string): string {
-  const [year, month, day] = isoDate.split('-').map(Number);
-  const local = new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
-  return e2p(format(local, 'EEEE d MMMM', { locale: faIR }));
+  return persianDayLabel(isoDate) ?? isoDate;
 }
 
 /** The eight days of the schedule, from today to seven days ahead, on the Iran clock. */

@@ -9,6 +9,7 @@ const SLIDE_DELAY_MS = 1000;
 const SLIDE_MS = 500;
 /** Far enough to start wholly outside the right edge of the video. */
 const OFFSCREEN = 400;
+const EDGE_GAP = 10;
 
 /** The note over the advertisement that the match follows it; slides in from the right once. */
 function AdLabelView() {
@@ -36,19 +37,16 @@ function AdLabelView() {
 }
 
 const styles = StyleSheet.create({
-  // Against the right edge in every locale: the start side on a right-to-left device, the end otherwise.
+  // By the right edge in every locale (the start side on a right-to-left device, the end
+  // otherwise), 10 in from it so the box does not run into the edge of the picture.
   box: {
     position: 'absolute',
     bottom: 20,
-    ...byDirection({ start: 0 }, { end: 0 }),
+    ...byDirection({ start: EDGE_GAP }, { end: EDGE_GAP }),
     zIndex: 2,
     padding: 15,
     backgroundColor: 'rgba(17,18,26,.6)',
-    // The two left corners on screen: the end side on a right-to-left device.
-    ...byDirection(
-      { borderTopEndRadius: 8, borderBottomEndRadius: 8 },
-      { borderTopStartRadius: 8, borderBottomStartRadius: 8 },
-    ),
+    borderRadius: 8,
   },
   text: { color: palette.White },
 });
