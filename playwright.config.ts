@@ -15,7 +15,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/faultTableReporter.ts']],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 360, height: 800 },
