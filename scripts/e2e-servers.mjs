@@ -2,7 +2,7 @@
 // a web server of the one export pointed at that service. Playwright starts this once per
 // run (playwright.config.ts) and stops it, with everything it started, when the run ends.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, fstatSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { allSlots, BUILT_IN_DEMO_ORIGIN, distDir } from './e2e-env.mjs';
@@ -22,6 +22,13 @@ function stop(code) {
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+// Playwright talks to this process through a pipe; when the pipe closes, the run is gone (even
+// one killed outright), and the services must not stay behind holding the run's ports.
+const stdin = fstatSync(0);
+if (stdin.isFIFO() || stdin.isSocket()) {
+  process.stdin.on('end', () => stop(0));
+  process.stdin.resume();
+}
 
 /** An export built for another address (`npm run export:web`) would send every worker to one service. */
 function assertBuiltForTheSuite() {
