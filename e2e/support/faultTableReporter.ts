@@ -30,5 +30,7 @@ export default class FaultTableReporter implements Reporter {
       rows.map((row) => [row, new Map(Object.entries(this.finished.get(row)?.outcomes ?? {}) as [FaultMode, Outcome][])]),
     );
     printTable(results, (row, mode) => this.finished.get(row)?.known[mode] ?? null);
+    const unfinished = rows.filter((row) => !this.finished.has(row));
+    if (unfinished.length) console.log(`Rows that ended before their cells were in (see their errors above): ${unfinished.join(', ')}\n`);
   }
 }
