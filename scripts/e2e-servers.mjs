@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { allSlots, BUILT_IN_DEMO_ORIGIN, distDir } from './e2e-env.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-export const READY_LINE = '[e2e-servers] ready';
+// playwright.config.ts waits for this line.
+const READY_LINE = '[e2e-servers] ready';
 
 const slots = allSlots();
 const withDemoServices = existsSync('server/src/main.ts') && !process.env.E2E_NO_DEMO_SERVICE;
