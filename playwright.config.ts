@@ -1,21 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
 
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-import { demoPort, demoServiceUrl, distDir, webAppUrl, webPort } from './scripts/e2e-env.mjs';
-
-const hasDemoService = existsSync('server/src/main.ts') && !process.env.E2E_NO_DEMO_SERVICE;
+import { webAppUrl, workers } from './scripts/e2e-env.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
   // Runs side by side keep their traces apart.
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has a demo service of its own (scripts/e2e-servers.mjs) and every test
+  // resets the state it relies on, so tests of one file may run in several workers.
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/faultTableReporter.ts']],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 360, height: 800 },
@@ -24,28 +23,17 @@ export default defineConfig({
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // Each worker loads this file again with its own parallel index, hence its own address.
     baseURL: webAppUrl,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
-  webServer: [
-    ...(hasDemoService
-      ? [
-          {
-            command: 'npm --prefix server run start',
-            url: `${demoServiceUrl}/__dev/requests`,
-            env: { PORT: String(demoPort), HOST: '127.0.0.1' },
-            reuseExistingServer: !process.env.CI,
-            timeout: 60_000,
-          },
-        ]
-      : []),
-    {
-      command: `node scripts/serve-web.mjs`,
-      url: webAppUrl,
-      env: { WEB_PORT: String(webPort), WEB_ROOT: distDir },
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: {
+    command: 'node scripts/e2e-servers.mjs',
+    wait: { stdout: /\[e2e-servers\] ready/ },
+    stdout: 'pipe',
+    timeout: 60_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+  },
 });

@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { MATCH, openMatch, pageErrors } from './support/live';
+import { liveService, MATCH, openMatch, pageErrors } from './support/live';
+
+test.beforeEach(async ({ request }) => {
+  await liveService(request).reset();
+});
 
 // The shared controls, found as a screen reader finds them: by role and Persian name.
 test('the tabs and the header controls are found by role and name, and act', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { MATCH, openMatch, pageErrors, playedPast, showControls } from './support/live';
+import { liveService, MATCH, openMatch, pageErrors, playedPast, showControls } from './support/live';
 
 // A desktop window draws the app as a phone would: a phone-width column in the middle.
 const WINDOW = { width: 1280, height: 800 };
@@ -8,6 +8,10 @@ const COLUMN_WIDTH = 412;
 const COLUMN_LEFT = (WINDOW.width - COLUMN_WIDTH) / 2;
 
 test.use({ viewport: WINDOW, isMobile: false, hasTouch: false });
+
+test.beforeEach(async ({ request }) => {
+  await liveService(request).reset();
+});
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

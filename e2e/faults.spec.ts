@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { join } from 'node:path';
 
 import {
   FAULT_MODES,
@@ -7,13 +6,12 @@ import {
   LONG_WORD,
   MATCH,
   SLOW_MS,
+  attachRow,
   changedRecords,
+  faultRowName,
   faultService,
   longWords,
   overflowingTexts,
-  printTable,
-  readRows,
-  recordRow,
   ruleFor,
   storedRecords,
   type FaultMode,
@@ -37,8 +35,6 @@ const isJson = (text: string) => {
     return false;
   }
 };
-const rowName = (row: FaultRow) => `${row.screen} / ${row.route}`;
-const TABLE_FILE = join(process.env.E2E_OUTPUT ?? 'test-results', 'fault-table.json');
 const knownOwner = (row: string, mode: FaultMode) =>
   KNOWN_FINDINGS.find((k) => `${k.screen} / ${k.route}` === row && k.mode === mode)?.owner ?? null;
 
@@ -60,7 +56,7 @@ async function settledState(page: Page, row: FaultRow): Promise<string | null> {
 }
 
 for (const row of FAULT_ROWS) {
-  test(`fault run: ${rowName(row)}`, async ({ page, request }) => {
+  test(`fault run: ${faultRowName(row)}`, async ({ page, request }) => {
     test.setTimeout(FAULT_MODES.length * 40_000);
     const service = faultService(request);
     await service.reset();
@@ -133,14 +129,17 @@ for (const row of FAULT_ROWS) {
       outcomes.set(mode, { ok, note: notes.join('; ') });
     }
     await service.clear();
-    recordRow(TABLE_FILE, rowName(row), outcomes, row === FAULT_ROWS[0]);
-    // The last row prints the whole table (a failed row restarts the worker, so not an afterAll).
-    if (row === FAULT_ROWS[FAULT_ROWS.length - 1]) printTable(readRows(TABLE_FILE), knownOwner);
+    // The fault table reporter prints every row's cells when the run ends.
+    const known = FAULT_MODES.flatMap((mode) => {
+      const owner = knownOwner(faultRowName(row), mode);
+      return owner ? [[mode, owner]] : [];
+    });
+    await attachRow(test.info(), { row: faultRowName(row), outcomes: Object.fromEntries(outcomes), known: Object.fromEntries(known) });
 
     const failures = [...outcomes]
-      .filter(([mode, outcome]) => !outcome.ok && !knownOwner(rowName(row), mode))
+      .filter(([mode, outcome]) => !outcome.ok && !knownOwner(faultRowName(row), mode))
       .map(([mode, outcome]) => `${mode}: ${outcome.note}`);
-    expect(failures, `faults of ${rowName(row)} the screen did not cope with`).toEqual([]);
+    expect(failures, `faults of ${faultRowName(row)} the screen did not cope with`).toEqual([]);
   });
 }
 

@@ -47,8 +47,6 @@ function savedPhotoSize(page: Page): Promise<{ width: number; height: number } |
     );
 }
 
-test.describe.configure({ mode: 'serial' });
-
 test.describe('profile and logout', () => {
   test.beforeEach(async ({ request }) => {
     await demoService(request).reset();

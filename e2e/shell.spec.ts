@@ -27,8 +27,6 @@ async function msUntilVisible(page: Page, testId: string): Promise<number> {
   );
 }
 
-test.describe.configure({ mode: 'serial' });
-
 test.describe('start-up', () => {
   test.beforeEach(async ({ request }) => {
     await demoService(request).reset();

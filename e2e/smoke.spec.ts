@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { demoControls } from './support/demoService';
+
+test.beforeEach(async ({ request }) => {
+  await demoControls(request).reset();
+});
+
 test('the app loads and lays its first screen out right to left', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

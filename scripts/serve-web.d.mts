@@ -1,1 +1,6 @@
-export function serveWeb(options?: { root?: string; port?: number; host?: string }): Promise<{ url: string; close(): void }>;
+export function serveWeb(options?: {
+  root?: string;
+  port?: number;
+  host?: string;
+  rewrite?: { from: string; to: string };
+}): Promise<{ url: string; close(): void }>;

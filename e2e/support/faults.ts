@@ -1,6 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { MATCH, type RouteKey } from '../../server/src/data/fixtures.ts';
 import { demoServiceUrl } from './env';
@@ -371,21 +369,24 @@ export interface KnownFinding {
   owner: string;
 }
 
-/**
- * Rows finished so far in this run, kept in a file of the run's output folder: a failed row
- * restarts the test worker, and the table printed at the end still shows every row.
- */
-export function recordRow(file: string, row: string, outcomes: Map<FaultMode, Outcome>, first: boolean) {
-  const rows: Record<string, Record<string, Outcome>> = !first && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
-  rows[row] = Object.fromEntries(outcomes);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(rows, null, 1));
+export const faultRowName = (row: FaultRow) => `${row.screen} / ${row.route}`;
+
+/** The attachment a fault-run test leaves its row in; the fault table reporter prints them all. */
+export const FAULT_ROW_ATTACHMENT = 'fault-row';
+
+/** One finished row as its test hands it on, with the owners of its known findings. */
+export interface FinishedRow {
+  row: string;
+  outcomes: Partial<Record<FaultMode, Outcome>>;
+  known: Partial<Record<FaultMode, string>>;
 }
 
-export function readRows(file: string): Map<string, Map<FaultMode, Outcome>> {
-  if (!existsSync(file)) return new Map();
-  const rows = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<FaultMode, Outcome>>;
-  return new Map(Object.entries(rows).map(([row, cells]) => [row, new Map(Object.entries(cells) as [FaultMode, Outcome][])]));
+/**
+ * Hands a finished row to the table printed when the run ends: the rows run in several
+ * workers, and a failed row restarts its worker, so no test could print the whole table.
+ */
+export async function attachRow(testInfo: TestInfo, finished: FinishedRow) {
+  await testInfo.attach(FAULT_ROW_ATTACHMENT, { body: JSON.stringify(finished), contentType: 'application/json' });
 }
 
 export function printTable(results: Map<string, Map<FaultMode, Outcome>>, known: (row: string, mode: FaultMode) => string | null) {

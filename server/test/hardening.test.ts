@@ -1,7 +1,7 @@
 import { describe, it, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SignJWT } from 'jose';
@@ -186,6 +186,52 @@ describe('static server of the browser tests', () => {
       assert.match(await page.text(), /<title>app<\/title>/);
     } finally {
       server.close();
+    }
+  });
+
+  it("serves one export to several services: each server puts its own service's address in the texts, and leaves pictures as they are", async () => {
+    const built = 'http://demo-service.e2e.invalid';
+    const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
+    mkdirSync(join(root, 'js'));
+    writeFileSync(join(root, 'index.html'), `<!doctype html><link rel="preconnect" href="${built}/">`);
+    writeFileSync(join(root, 'js', 'main.js'), `const api="${built}/api/fa/v1/",push="${built}/__dev/push/stream";`);
+    writeFileSync(join(root, 'metadata.json'), JSON.stringify({ site: `${built}/` }));
+    const picture = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.from(built)]);
+    writeFileSync(join(root, 'logo.png'), picture);
+    const servers = await Promise.all(
+      ['http://127.0.0.1:9300', 'http://127.0.0.1:9302'].map(async (to) => ({
+        to,
+        server: await serveWeb({ root, port: 0, rewrite: { from: built, to } }),
+      })),
+    );
+    const plain = await serveWeb({ root, port: 0 });
+    try {
+      for (const { to, server } of servers) {
+        const script = await fetch(`${server.url}/js/main.js`);
+        const text = await script.text();
+        assert.equal(text, `const api="${to}/api/fa/v1/",push="${to}/__dev/push/stream";`);
+        assert.equal(Number(script.headers.get('content-length')), Buffer.byteLength(text));
+        // A deep link falls back to index.html, which is rewritten as well.
+        assert.equal(await (await fetch(`${server.url}/m/some-match`)).text(), `<!doctype html><link rel="preconnect" href="${to}/">`);
+        assert.deepEqual(await (await fetch(`${server.url}/metadata.json`)).json(), { site: `${to}/` });
+        assert.deepEqual(Buffer.from(await (await fetch(`${server.url}/logo.png`)).arrayBuffer()), picture);
+      }
+      assert.match(await (await fetch(`${plain.url}/js/main.js`)).text(), /demo-service\.e2e\.invalid\/api/);
+    } finally {
+      for (const { server } of servers) server.close();
+      plain.close();
+    }
+  });
+
+  it('fails its start on a port already taken, rather than the process', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    const first = await serveWeb({ root, port: 0 });
+    try {
+      await assert.rejects(serveWeb({ root, port: Number(new URL(first.url).port) }), { code: 'EADDRINUSE' });
+      assert.equal((await fetch(first.url)).status, 200);
+    } finally {
+      first.close();
     }
   });
 });
