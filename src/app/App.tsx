@@ -7,10 +7,11 @@ import {
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackToastHost } from '../components/miniComponents/feedbackToast';
 import { appWindow } from '../platform/appWindow';
+import { safeAreaStart } from '../platform/safeArea';
 import { deviceInfo } from '../platform/device';
 import { loadAppFonts } from '../platform/fonts';
 import { layoutDirection } from '../platform/layoutDirection';
@@ -82,6 +83,8 @@ function focusedRouteName(state: NavigationState | undefined): string | undefine
 }
 
 function AppView() {
+  // Known before the first drawing, so the provider does not hold the app back a frame.
+  const [startMetrics] = useState(safeAreaStart.startMetrics);
   const [tv, setTv] = useState(false);
   // Asked before the first drawing: on the web the navigation rewrites the address
   // (and its "?tv=1") as soon as it is drawn.
@@ -198,7 +201,7 @@ function AppView() {
   return (
     // One provider for the whole window, so that the toast and the sheets, drawn outside
     // the navigators, read the same insets as the screens.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics}>
     <layoutDirection.Root>
       <View style={styles.surround}>
         <View style={[styles.root, appWindow.rootStyle]} testID="app.root">
