@@ -51,6 +51,9 @@ export interface LivePlayerProps {
   /** The player's size, once the picture shows; again at every change after. */
   onLayout: (width: number, height: number) => void;
   onAudioBecomingNoisy: () => void;
+  /** The stream's player started or stopped, whoever caused it. */
+  onPlayingChange?: (playing: boolean) => void;
+  onAudioFocusChange?: (hasFocus: boolean) => void;
   onError: (error: VideoError) => void;
   afterAds: (value: false) => void;
   puaseOnPress: () => void;
@@ -215,6 +218,8 @@ function LivePlayerView(props: LivePlayerProps) {
         onEnd={puaseOnPress}
         onError={onError}
         onAudioBecomingNoisy={onAudioBecomingNoisy}
+        onPlayingChange={props.onPlayingChange}
+        onAudioFocusChange={props.onAudioFocusChange}
       />
       {props.qualityOpacity ? null : (
         <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering} />
