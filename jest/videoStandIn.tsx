@@ -147,6 +147,18 @@ export class ExoplayerViewStandIn {
     this.playingChanged();
   }
 
+  /**
+   * Time enough passes for the file to play out: a player that plays reaches STATE_ENDED
+   * and reports its end (1543-1548); a paused one stays where it is.
+   */
+  timePasses(): void {
+    if (!this.isPlaying) return;
+    this.ready = false;
+    this.playingChanged();
+    this.send('onVideoEnd', {});
+    this.abandonAudioFocus(); // onStopPlayback
+  }
+
   /** The stream has data: STATE_READY, then onIsPlayingChanged. */
   becomeReady(): void {
     this.errorCount = 0;

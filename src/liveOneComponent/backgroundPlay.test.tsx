@@ -157,3 +157,23 @@ describe('the audio focus', () => {
     expect([stream().isPlaying, offered()]).toEqual([true, PAUSE]);
   });
 });
+
+describe('a call during the advertisement', () => {
+  it('pauses the advertisement and its end plays it on; no stream player is made meanwhile, so the call keeps its audio mode', async () => {
+    await playStream(UUID.liveWithAd);
+    const ad = nativeVideo('live.player.ad');
+    onNative(() => audioSystem.callRings());
+    expect(ad.isPlaying).toBe(false);
+    onNative(() => ad.timePasses());
+    await advance(0);
+    expect(screen.queryByTestId('live.player.video')).toBeNull();
+    expect(audioSystem.mode).toBe('inCall');
+    onNative(() => audioSystem.callEnds());
+    expect(ad.isPlaying).toBe(true);
+    onNative(() => ad.timePasses());
+    await advance(0);
+    expect(stream().isPlaying).toBe(false);
+    onNative(() => stream().becomeReady());
+    expect([stream().isPlaying, audioSystem.mode]).toEqual([true, 'normal']);
+  });
+});

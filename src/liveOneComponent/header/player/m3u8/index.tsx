@@ -142,6 +142,9 @@ function LivePlayerView(props: LivePlayerProps) {
           testID="live.player.ad"
           source={{ uri: ads.video, type: 'mp4' }}
           style={StyleSheet.absoluteFill}
+          // Held through a call: its end would start the stream's player, whose start sets the phone's audio mode.
+          paused={paused}
+          onAudioFocusChange={props.onAudioFocusChange}
           volume={volume}
           repeat={false}
           keepScreenAwake
