@@ -153,10 +153,11 @@ export class ExoplayerViewStandIn {
    */
   timePasses(): void {
     if (!this.isPlaying) return;
+    // ExoPlayer tells the playback state before the isPlaying change it causes.
     this.ready = false;
-    this.playingChanged();
     this.send('onVideoEnd', {});
     this.abandonAudioFocus(); // onStopPlayback
+    this.playingChanged();
   }
 
   /** The stream has data: STATE_READY, then onIsPlayingChanged. */
@@ -274,16 +275,32 @@ export class ExoplayerViewStandIn {
     this.send('onVideoPlaybackStateChanged', { isPlaying: this.isPlaying, isSeeking: false });
   }
 
+  /** Set while React applies props or drops the view: an event sent then is part of that work. */
+  private inCommit = false;
+
+  /** Each native event is its own dispatch to JS, so each is handled (and drawn) before the next. */
   private send(name: string, nativeEvent: object): void {
     const handler = this.props()[name] as ((event: { nativeEvent: object }) => void) | undefined;
-    handler?.({ nativeEvent });
+    if (!handler) return;
+    if (this.inCommit) handler({ nativeEvent });
+    else act(() => handler({ nativeEvent }));
+  }
+
+  /** Runs React's own work on the view (its props, its drop). */
+  committing(work: () => void): void {
+    this.inCommit = true;
+    try {
+      work();
+    } finally {
+      this.inCommit = false;
+    }
   }
 }
 
 /** The app leaves (Home) or comes back: every view's LifecycleEventListener hears it. */
 export const host = {
-  pause: () => act(() => alive.forEach((view) => view.hostPause())),
-  resume: () => act(() => alive.forEach((view) => view.hostResume())),
+  pause: () => [...alive].forEach((view) => view.hostPause()),
+  resume: () => [...alive].forEach((view) => view.hostResume()),
 };
 
 /** The live native view with this test id, the last one made. */
@@ -293,9 +310,9 @@ export function nativeVideo(testID: string): ExoplayerViewStandIn {
   return found;
 }
 
-/** Runs something the native side does, inside act. */
+/** Runs something the native side does; each event it sends reaches JS on its own. */
 export function onNative(run: () => void): void {
-  act(run);
+  run();
 }
 
 function NativeVideoStandIn(props: NativeProps) {
@@ -303,10 +320,10 @@ function NativeVideoStandIn(props: NativeProps) {
   // One native view per mount: its player, its service connection and its focus.
   const [view] = useState(() => new ExoplayerViewStandIn());
   useLayoutEffect(() => {
-    view.applyProps(props, previous.current);
+    view.committing(() => view.applyProps(props, previous.current));
     previous.current = props;
   });
-  useLayoutEffect(() => () => view.release(), [view]);
+  useLayoutEffect(() => () => view.committing(() => view.release()), [view]);
   return createElement('RCTVideo', props);
 }
 

@@ -126,6 +126,14 @@ describe('leaving the app and coming back while the stream plays', () => {
   });
 });
 
+describe('the player stopping by itself', () => {
+  it('a recorded video played to its end stays paused with play offered, its end and its stop taken once', async () => {
+    await playStream(UUID.video);
+    onNative(() => stream().timePasses());
+    expect([stream().isPlaying, stream().isPaused, offered()]).toEqual([false, true, PLAY]);
+  });
+});
+
 describe('the audio focus', () => {
   it('a call pauses the stream and its end plays it again; in the background as on screen', async () => {
     await playStream();

@@ -218,7 +218,10 @@ function LivePlayerView(props: LivePlayerProps) {
           movePosition(currentTimeVal);
           onSliderValueChange(currentTimeVal);
         }}
-        onEnd={puaseOnPress}
+        // The end pauses; a player that already told of its stop has paused the page, and a toggle would play again.
+        onEnd={() => {
+          if (!paused) puaseOnPress();
+        }}
         onError={onError}
         onAudioBecomingNoisy={onAudioBecomingNoisy}
         onPlayingChange={props.onPlayingChange}
