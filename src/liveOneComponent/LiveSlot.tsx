@@ -16,6 +16,8 @@ export interface SlotHandlers {
   onPosterPress: () => void;
   onVideoLayout: LivePlayerProps['onLayout'];
   onAudioBecomingNoisy: () => void;
+  onPlayingChange: (playing: boolean) => void;
+  onAudioFocusChange: (hasFocus: boolean) => void;
   onPlayerError: LivePlayerProps['onError'];
   onPlayerBuffering: (isBuffering: boolean) => void;
   afterAdsHandler: LivePlayerProps['afterAds'];
@@ -76,6 +78,8 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
       chatState={state.chatState}
       onLayout={on.onVideoLayout}
       onAudioBecomingNoisy={on.onAudioBecomingNoisy}
+      onPlayingChange={on.onPlayingChange}
+      onAudioFocusChange={on.onAudioFocusChange}
       onError={on.onPlayerError}
       onBuffering={on.onPlayerBuffering}
       afterAds={on.afterAdsHandler}

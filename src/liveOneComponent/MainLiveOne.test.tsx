@@ -3,7 +3,7 @@ import { StackActions, createNavigationContainerRef, type InitialState } from '@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { AppState, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -786,17 +786,21 @@ describe('while the page is open', () => {
   it.each([
     [UUID.live, 1],
     [UUID.plain, 0],
-  ])('going to the background with %p sets up the media controls %p time(s)', async (uuid, times) => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
+  ])('%p sets up the media controls %p time(s): once the stream plays, not once the app has left', async (uuid, times) => {
+    const setups = () => jest.mocked(mediaSession.setup).mock.calls.map(([info, state]) => [info.title, state]);
     await openLive(uuid);
-    act(() => listeners.forEach((listener) => listener('background')));
-    expect(jest.mocked(mediaSession.setup).mock.calls.map(([info, state]) => [info.title, state])).toEqual(
-      times ? [[`بازی ${uuid}`, 'playing']] : [],
-    );
-    spy.mockRestore();
+    expect(setups()).toEqual([]);
+    if (screen.queryByTestId('live.poster.play')) {
+      fireEvent.press(screen.getByTestId('live.poster.play'));
+      await advance(0);
+      fireEvent(video(), 'buffer', { isBuffering: false });
+    }
+    expect(setups()).toEqual(times ? [[`بازی ${uuid}`, 'playing']] : []);
+    if (!times) return;
+    // Back to the poster: the notification goes with the stream.
+    jest.mocked(mediaSession.stop).mockClear();
+    tapSlot();
+    fireEvent.press(screen.getByTestId('live.player.controls.fullScreen'));
+    expect(mediaSession.stop).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Component, createRef } from 'react';
-import type { AppStateStatus, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import type { HeaderAction } from '../components/Header';
@@ -14,6 +14,7 @@ import { createLogger } from '../logger';
 import { STORAGE_KEYS, processState, rateDateHandler, readUserLoginData, removeKey, toUserData } from '../services/state';
 import { palette } from '../styles';
 import { goBackFrom, type LiveNavigation } from './backAndLinks';
+import { BackgroundPlay, afterPlayingChange, wantsMediaControls } from './backgroundPlay';
 import { onUnplayableFormat } from './formatRetry';
 import { headerStepOf, isScrolledFar, takeHeaderStep } from './headerActions';
 import { leaveLandscape, sizeChanged, windowNow } from './landscapeBox';
@@ -66,6 +67,11 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   private updateChecked = false;
   /** Cancels a pressed play that waits for its source's first picture. */
   private cancelPlayStart: (() => void) | undefined;
+  private readonly background = new BackgroundPlay({
+    setUp: () => this.setupMusicControl(),
+    stop: () => this.stopMusicControl(),
+    showState: (paused) => mediaSession.setPlaybackState(paused ? 'paused' : 'playing'),
+  });
 
   /** Seconds watched on this page; never reset. */
   get playTime(): number {
@@ -107,6 +113,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (this.state.loading) this.timers.wait(LOADING_MS, () => this.setState({ loading: false }));
     if (prevState.hasM3u8 && !this.state.hasM3u8) this.timers.stopPlayTime();
     if (slotExists(this.state) && this.state.hasM3u8 && isStreamEnded(this.life)) this.playerEvent({ type: 'streamBack' });
+    const wanted = !this.isClosed && wantsMediaControls(this.life, { focused: this.props.isFocused, hasStream: this.state.hasM3u8 });
+    this.background.follow(wanted, { before: prevState.paused, now: this.state.paused });
   }
 
   /** Moves the player's life on; the page is redrawn only where it draws differently, and never once closed. */
@@ -253,7 +261,10 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   videoTouchHandler = (): void => this.controlsStep(slotTouchStep(this.state));
   qualityHandler = (): void => this.controlsStep(qualityPressStep(this.state));
-  pauseHandler = (): void => this.controlsStep(pausePressStep(this.state));
+  pauseHandler = (): void => {
+    this.background.pressed();
+    this.controlsStep(pausePressStep(this.state));
+  };
   muteHandler = (): void => this.setState((state) => ({ muted: !state.muted }));
   chatHandler = (): void => this.setState((state) => ({ chatState: !state.chatState }));
   afterAdsHandler = (_value: false): void => void this.playerEvent({ type: 'adFinished' });
@@ -267,7 +278,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   onFocus = (): void => this.setState({ paused: false });
-  onBlur = (): void => this.stopMusicControl();
+  onBlur = (): void => this.background.stop();
 
   onWindowChange = (): void => {
     const windowSize = windowNow();
@@ -288,12 +299,16 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (error.message === UNRECOGNIZED_MEDIA_FORMAT) onUnplayableFormat(this, this.timers);
   };
 
-  // ---- the app in the background ------------------------------------------------------
+  // ---- the app in the background, and the audio focus --------------------------------
 
-  handleAppStateChange = (next: AppStateStatus): void => {
-    if (!this.state.hasM3u8) return;
-    if (next === 'active') this.stopMusicControl();
-    else this.setupMusicControl();
+  onPlayingChange = (playing: boolean): void => {
+    const change = this.isClosed ? undefined : afterPlayingChange(playing, this.state);
+    if (change) this.setState(change as MainLiveOneState);
+  };
+
+  onAudioFocusChange = (hasFocus: boolean): void => {
+    const paused = this.isClosed ? undefined : this.background.focusChanged(hasFocus, this.state.paused);
+    if (paused !== undefined) this.setState({ paused });
   };
 
   setupMusicControl = (): void => setupMediaControls(this.state.liveData, this.state.paused, { onPlay: this.handlePlay, onPause: this.handlePause });

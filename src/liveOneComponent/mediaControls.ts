@@ -5,7 +5,7 @@ import type { Match } from './match';
 
 const log = createLogger('live');
 
-/** The controls the system shows for the match while the app is in the background. */
+/** The controls the system shows for the match (the media notification), with its play and pause. */
 export function setupMediaControls(match: Match, paused: boolean, on: { onPlay: () => void; onPause: () => void }): void {
   mediaSession.setup(
     { title: text(match.title), description: text(match.descr), artwork: match.thumb_website },

@@ -1,11 +1,10 @@
-import { AppState, BackHandler, Dimensions, type AppStateStatus } from 'react-native';
+import { BackHandler, Dimensions } from 'react-native';
 
 import type { LiveNavigation } from './backAndLinks';
 
 /** What the open page listens to, under the names the page knows its handlers by. */
 export interface PageListeners {
   onBackPress: () => boolean;
-  handleAppStateChange: (next: AppStateStatus) => void;
   onWindowChange: () => void;
   /** The page has focus again. */
   onFocus: () => void;
@@ -16,11 +15,9 @@ export interface PageListeners {
 /** Starts every listener of one open page; the function returned stops those, and only those. */
 export function listenWhileOpen(on: PageListeners, navigation: LiveNavigation): () => void {
   const back = BackHandler.addEventListener('hardwareBackPress', on.onBackPress);
-  const appState = AppState.addEventListener('change', on.handleAppStateChange);
   const windowChange = Dimensions.addEventListener('change', on.onWindowChange);
   const stops = [
     () => back.remove(),
-    () => appState.remove(),
     () => windowChange.remove(),
     navigation.addListener('focus', on.onFocus),
     navigation.addListener('blur', on.onBlur),

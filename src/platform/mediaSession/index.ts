@@ -8,8 +8,8 @@ const log = createLogger('mediaSession');
  * On the phone the controls are the player's own media notification: while they
  * are set up the player view on screen keeps playing in the background and binds
  * to react-native-video's media3 session service, whose play and pause act on the
- * player directly; the player's playing changes are passed on as the page's play
- * and pause.
+ * player directly. The page hears those from the player view itself (its
+ * onPlayingChange), so the handlers given here are not called on the phone.
  */
 export const mediaSession = {
   setup(_info, _state, handlers) {

@@ -2,11 +2,16 @@
  * The phone's video adapter with react-native-video's own JavaScript, over a
  * stand-in of its Android view (RCTVideo) that behaves as ReactExoplayerView does.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 
+import { audioSystem, host, nativeVideo, onNative, type FocusChange } from '../../../jest/videoStandIn';
 import { mediaSession } from '../mediaSession';
 import { UNRECOGNIZED_MEDIA_FORMAT, VideoView, afterPreparedCanShow, prepareVideo, type VideoError, type VideoViewProps } from '.';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => require('../../../jest/videoStandIn'));
 
 const STREAM = { uri: 'https://cdn.test/live/master.m3u8', type: 'm3u8' as const };
 const NOW_PLAYING = { title: 'استقلال - پرسپولیس', description: 'هفته ۱۲', artwork: 'https://cdn.test/thumb.jpg' };
@@ -23,44 +28,33 @@ function fire(name: string, nativeEvent: object = {}) {
   act(() => handler?.({ nativeEvent }));
 }
 
-/*
- * ExoPlayer's load error policy as react-native-video builds it: a failing playlist
- * or segment request is retried while its error count stays within the source's
- * minLoadRetryCount (3 when the source gives none), then the player fails with the
- * network error; buffering is reported meanwhile.
- */
-function outage(failuresInARow: number) {
-  const retries = nativeView().src.minLoadRetryCount ?? 3;
-  fire('onVideoBuffer', { isBuffering: true });
-  if (failuresInARow > retries) {
-    fire('onVideoError', {
-      error: {
-        errorString: 'ExoPlaybackException: ERROR_CODE_IO_NETWORK_CONNECTION_FAILED',
-        errorException: 'androidx.media3.exoplayer.ExoPlaybackException: Source error',
-        errorCode: '22001',
-      },
-    });
-    return;
-  }
-  fire('onVideoBuffer', { isBuffering: false });
-}
-
+/** A page whose paused flag follows the player, as the live page's does, with one play/pause button. */
 function Page(props: Partial<VideoViewProps> & { errors?: VideoError[] }) {
   const [paused, setPaused] = useState(false);
   return (
-    <VideoView
-      testID="video"
-      source={STREAM}
-      paused={paused}
-      nowPlaying={NOW_PLAYING}
-      onAudioBecomingNoisy={() => setPaused(true)}
-      onError={(error) => props.errors?.push(error)}
-      {...props}
-    />
+    <>
+      <VideoView
+        testID="video"
+        source={STREAM}
+        paused={paused}
+        nowPlaying={NOW_PLAYING}
+        onAudioBecomingNoisy={() => setPaused(true)}
+        onPlayingChange={(playing) => setPaused(!playing)}
+        onError={(error) => props.errors?.push(error)}
+        {...props}
+      />
+      <Pressable testID="toggle" accessibilityLabel={paused ? 'play' : 'pause'} onPress={() => setPaused(!paused)} />
+    </>
   );
 }
 
-afterEach(() => mediaSession.stop());
+const shownAs = () => screen.getByTestId('toggle').props.accessibilityLabel as string;
+const player = () => nativeVideo('video');
+
+afterEach(() => {
+  mediaSession.stop();
+  audioSystem.reset();
+});
 
 describe('the phone player', () => {
   it('lets a pressed play go on at once: its player fetches from its own view, so nothing is waited for', () => {
@@ -88,7 +82,7 @@ describe('the phone player', () => {
     const errors: VideoError[] = [];
     render(<Page minLoadRetryCount={20} errors={errors} />);
     expect(nativeView().src.minLoadRetryCount).toBe(20);
-    outage(failures);
+    onNative(() => player().loadFails(failures));
     expect(errors).toHaveLength(errorCount);
     errors.forEach((error) => expect(error.message).not.toBe(UNRECOGNIZED_MEDIA_FORMAT));
   });
@@ -96,7 +90,7 @@ describe('the phone player', () => {
   it('without a retry count the same outage is an error, so the count is what carries it', () => {
     const errors: VideoError[] = [];
     render(<Page errors={errors} />);
-    outage(12);
+    onNative(() => player().loadFails(12));
     expect(errors).toHaveLength(1);
   });
 
@@ -139,29 +133,110 @@ describe('the phone player', () => {
 });
 
 describe('the media notification', () => {
-  it('is taken by the stream while the controls are set up, and playing changes there reach the page', () => {
-    const onPlay = jest.fn();
-    const onPause = jest.fn();
-    render(<Page />);
+  it('is taken by the stream while the controls are set up, and its buttons reach the page', () => {
+    const playing: boolean[] = [];
+    render(<Page onPlayingChange={(now) => playing.push(now)} />);
     expect([nativeView().showNotificationControls, nativeView().playInBackground]).toEqual([false, false]);
     expect(nativeView().src.metadata).toMatchObject({ title: NOW_PLAYING.title, imageUri: NOW_PLAYING.artwork });
+    onNative(() => player().becomeReady());
 
-    act(() => mediaSession.setup(NOW_PLAYING, 'playing', { onPlay, onPause }));
+    act(() => mediaSession.setup(NOW_PLAYING, 'playing', { onPlay: jest.fn(), onPause: jest.fn() }));
     expect([nativeView().showNotificationControls, nativeView().playInBackground]).toEqual([true, true]);
+    expect(player().inNotification).toBe(true);
     // The notification's pause button acts on the player; the view reports the change.
-    fire('onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
-    fire('onVideoPlaybackStateChanged', { isPlaying: true, isSeeking: false });
-    expect([onPause.mock.calls.length, onPlay.mock.calls.length]).toEqual([1, 1]);
+    onNative(() => player().notificationButton('pause'));
+    onNative(() => player().notificationButton('play'));
+    expect(playing).toEqual([true, false, true]);
 
     act(() => mediaSession.stop());
     expect([nativeView().showNotificationControls, nativeView().playInBackground]).toEqual([false, false]);
-    fire('onVideoPlaybackStateChanged', { isPlaying: false, isSeeking: false });
-    expect(onPause).toHaveBeenCalledTimes(1);
+    expect(player().inNotification).toBe(false);
   });
 
   it('is never taken by the advertisement, which has nothing to show in it', () => {
     render(<VideoView testID="video" source={{ uri: 'https://ads.test/ad.mp4', type: 'mp4' }} />);
     act(() => mediaSession.setup(NOW_PLAYING, 'playing', { onPlay: jest.fn(), onPause: jest.fn() }));
     expect([nativeView().showNotificationControls, nativeView().playInBackground]).toEqual([false, false]);
+  });
+
+  it('wanted again after it went, shows again: the view that let it go connects no second service', () => {
+    render(<Page />);
+    const first = player();
+    act(() => mediaSession.setup(NOW_PLAYING, 'playing', { onPlay: jest.fn(), onPause: jest.fn() }));
+    act(() => mediaSession.stop());
+    act(() => mediaSession.setup(NOW_PLAYING, 'playing', { onPlay: jest.fn(), onPause: jest.fn() }));
+    expect(player().inNotification).toBe(true);
+    // The first view's connection stayed, so it would have shown nothing.
+    expect([first.connections, first.inNotification]).toEqual([1, false]);
+  });
+});
+
+describe('leaving the app and coming back while the stream plays', () => {
+  const startControls = () => act(() => mediaSession.setup(NOW_PLAYING, 'playing', { onPlay: jest.fn(), onPause: jest.fn() }));
+
+  it.each([
+    ['set up while the stream plays', 'before', true],
+    ['set up only once the app has left', 'after', false],
+  ])('with the notification %s, Home keeps the sound: %p', (_name, when, playsOn) => {
+    render(<Page />);
+    onNative(() => player().becomeReady());
+    if (when === 'before') startControls();
+    host.pause();
+    if (when === 'after') startControls();
+    expect(player().isPlaying).toBe(playsOn);
+    expect(player().inNotification).toBe(true);
+    // The page shows what the player does.
+    expect(shownAs()).toBe(playsOn ? 'pause' : 'play');
+  });
+
+  it('leaves, pauses from the notification, returns paused, plays with one tap, and leaves again with the notification', () => {
+    render(<Page />);
+    onNative(() => player().becomeReady());
+    startControls();
+
+    host.pause();
+    expect([player().isPlaying, player().inNotification]).toEqual([true, true]);
+    onNative(() => player().notificationButton('pause'));
+    expect(shownAs()).toBe('play');
+
+    host.resume();
+    expect(player().isPlaying).toBe(false);
+    expect(shownAs()).toBe('play');
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect([player().isPlaying, shownAs()]).toEqual([true, 'pause']);
+
+    host.pause();
+    expect([player().isPlaying, player().inNotification, player().connections]).toEqual([true, true, 1]);
+    onNative(() => player().notificationButton('pause'));
+    onNative(() => player().notificationButton('play'));
+    host.resume();
+    expect([player().isPlaying, shownAs()]).toEqual([true, 'pause']);
+  });
+
+  it('a wait for data is no pause: the page still shows playing and the player goes on when the data comes', () => {
+    render(<Page minLoadRetryCount={20} />);
+    onNative(() => player().becomeReady());
+    onNative(() => player().loadFails(5));
+    expect([player().isPlaying, shownAs()]).toEqual([false, 'pause']);
+    onNative(() => player().becomeReady());
+    expect([player().isPlaying, shownAs()]).toEqual([true, 'pause']);
+  });
+});
+
+describe('the audio focus', () => {
+  it.each<[FocusChange, boolean[], boolean]>([
+    ['loss', [false], false],
+    ['lossTransient', [false], true],
+    ['lossTransientCanDuck', [], true],
+    ['gain', [true], true],
+  ])('a %s reaches the page as %p; the player itself plays on: %p', (change, heard, playsOn) => {
+    const focus: boolean[] = [];
+    render(<Page onAudioFocusChange={(hasFocus) => focus.push(hasFocus)} />);
+    onNative(() => player().becomeReady());
+    onNative(() => player().focusChange(change));
+    expect(focus).toEqual(heard);
+    expect(player().isPlaying).toBe(playsOn);
+    // A lasting loss stops the player behind the page's back; the page follows.
+    expect(shownAs()).toBe(playsOn ? 'pause' : 'play');
   });
 });

@@ -1,6 +1,7 @@
-import { useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Video, {
   ResizeMode,
+  type OnAudioFocusChangedData,
   type OnPlaybackStateChangedData,
   type OnVideoErrorData,
   type ReactVideoSource,
@@ -19,6 +20,15 @@ import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent
  * request, bufferConfig the load control, onAudioBecomingNoisy comes from the
  * ACTION_AUDIO_BECOMING_NOISY receiver, and showNotificationControls binds the
  * player to the media3 session service that draws the notification.
+ *
+ * ReactExoplayerView stops the player on the host's pause unless playInBackground
+ * is already true then, and skips its own resume while it is; so both are set for
+ * as long as the notification is wanted, not when the app leaves. Its service is
+ * connected once per view (the connection is never cleared when the notification
+ * goes), so a view whose notification went is made anew when it is wanted again.
+ * It pauses by itself on a lasting loss of the audio focus and on the
+ * notification's pause: the page hears every start and stop through
+ * onPlayingChange, and each focus change through onAudioFocusChange.
  */
 
 /**
@@ -62,6 +72,8 @@ function NativeVideoView({
   onEnd,
   onError,
   onAudioBecomingNoisy,
+  onPlayingChange,
+  onAudioFocusChange,
 }: VideoViewProps) {
   const session = useSyncExternalStore(backgroundSession.subscribe, backgroundSession.current);
   const title = nowPlaying?.title;
@@ -83,15 +95,18 @@ function NativeVideoView({
 
   // Only a view with now-playing information takes the notification (not the advertisement).
   const inNotification = session !== null && nowPlaying !== undefined;
+  const viewKey = useViewPerNotification(inNotification);
+
+  // ExoPlayer reports the wait for data before the stop it causes; that stop is no pause.
+  const buffering = useRef(false);
   const onPlaybackStateChanged = ({ isPlaying, isSeeking }: OnPlaybackStateChangedData) => {
-    const current = backgroundSession.current();
-    if (!inNotification || !current || isSeeking) return;
-    if (isPlaying) current.handlers.onPlay();
-    else current.handlers.onPause();
+    if (isSeeking || (!isPlaying && buffering.current)) return;
+    onPlayingChange?.(isPlaying);
   };
 
   return (
     <Video
+      key={viewKey}
       ref={videoRef}
       source={videoSource}
       style={style}
@@ -110,13 +125,33 @@ function NativeVideoView({
       onLayout={onLayout}
       onLoad={({ duration }) => onLoad?.({ duration: knownDuration(duration) })}
       onProgress={({ currentTime }) => onProgress?.({ currentTime })}
-      onBuffer={({ isBuffering }) => onBuffer?.({ isBuffering })}
+      onBuffer={({ isBuffering }) => {
+        buffering.current = isBuffering;
+        onBuffer?.({ isBuffering });
+      }}
       onEnd={() => onEnd?.()}
       onError={(event) => onError?.(fromExoPlayerError(event))}
       onAudioBecomingNoisy={() => onAudioBecomingNoisy?.()}
       onPlaybackStateChanged={onPlaybackStateChanged}
+      onAudioFocusChanged={({ hasAudioFocus }: OnAudioFocusChangedData) => onAudioFocusChange?.(hasAudioFocus)}
     />
   );
+}
+
+/**
+ * The native view's key: a new one each time the notification is wanted again after it
+ * went, since the view it went from connects no second service.
+ */
+function useViewPerNotification(inNotification: boolean): number {
+  const [view, setView] = useState({ key: 0, hadNotification: false, inNotification: false });
+  if (inNotification === view.inNotification) return view.key;
+  const next = {
+    key: inNotification && view.hadNotification ? view.key + 1 : view.key,
+    hadNotification: view.hadNotification || inNotification,
+    inNotification,
+  };
+  setView(next);
+  return next.key;
 }
 
 export const VideoView = NativeVideoView satisfies VideoViewComponent;

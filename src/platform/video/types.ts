@@ -51,6 +51,13 @@ export interface VideoViewProps {
   onError?: (error: VideoError) => void;
   /** Headphones were pulled out. */
   onAudioBecomingNoisy?: () => void;
+  /**
+   * The player started or stopped playing, whoever caused it (the page, the system's
+   * media notification, a lost audio focus); waiting for data is not a stop.
+   */
+  onPlayingChange?: (playing: boolean) => void;
+  /** The player lost the audio focus to another sound (a call, a navigation prompt), or got it back. */
+  onAudioFocusChange?: (hasFocus: boolean) => void;
 }
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;

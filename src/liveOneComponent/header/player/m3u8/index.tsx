@@ -51,6 +51,9 @@ export interface LivePlayerProps {
   /** The player's size, once the picture shows; again at every change after. */
   onLayout: (width: number, height: number) => void;
   onAudioBecomingNoisy: () => void;
+  /** The stream's player started or stopped, whoever caused it. */
+  onPlayingChange?: (playing: boolean) => void;
+  onAudioFocusChange?: (hasFocus: boolean) => void;
   onError: (error: VideoError) => void;
   afterAds: (value: false) => void;
   puaseOnPress: () => void;
@@ -139,6 +142,9 @@ function LivePlayerView(props: LivePlayerProps) {
           testID="live.player.ad"
           source={{ uri: ads.video, type: 'mp4' }}
           style={StyleSheet.absoluteFill}
+          // Held through a call: its end would start the stream's player, whose start sets the phone's audio mode.
+          paused={paused}
+          onAudioFocusChange={props.onAudioFocusChange}
           volume={volume}
           repeat={false}
           keepScreenAwake
@@ -212,9 +218,14 @@ function LivePlayerView(props: LivePlayerProps) {
           movePosition(currentTimeVal);
           onSliderValueChange(currentTimeVal);
         }}
-        onEnd={puaseOnPress}
+        // The end pauses; a player that already told of its stop has paused the page, and a toggle would play again.
+        onEnd={() => {
+          if (!paused) puaseOnPress();
+        }}
         onError={onError}
         onAudioBecomingNoisy={onAudioBecomingNoisy}
+        onPlayingChange={props.onPlayingChange}
+        onAudioFocusChange={props.onAudioFocusChange}
       />
       {props.qualityOpacity ? null : (
         <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering} />

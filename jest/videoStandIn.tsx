@@ -1,0 +1,330 @@
+/*
+ * A stand-in for react-native-video's Android view (RCTVideo), holding the state
+ * ReactExoplayerView holds (node_modules/react-native-video/android/src/main/java/
+ * com/brentvatne/exoplayer/ReactExoplayerView.java, 6.19.3) and sending the events it
+ * sends. One instance per native view: the player, its service connection and its
+ * focus belong to the view. Use it in place of the library's native component:
+ *
+ *   jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => require('…/jest/videoStandIn'));
+ *
+ * The library's JavaScript (Video.tsx) runs as it is over it.
+ */
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { act } from '@testing-library/react-native';
+
+type NativeProps = Record<string, unknown> & {
+  testID?: string;
+  src?: { uri?: string; minLoadRetryCount?: number };
+  paused?: boolean;
+  playInBackground?: boolean;
+  showNotificationControls?: boolean;
+  disableDisconnectError?: boolean;
+};
+
+/** AudioManager's focus changes, as OnAudioFocusChangedListener.onAudioFocusChange receives them. */
+export type FocusChange = 'loss' | 'lossTransient' | 'lossTransientCanDuck' | 'gain';
+
+/** The phone's audio, shared by every view: who holds the focus, the mode, a call. */
+export const audioSystem = {
+  mode: 'normal' as 'normal' | 'inCall' | 'inCommunication',
+  speakerphoneOn: false,
+  /** A call rings or is held: a focus request fails meanwhile, as AudioManager answers it. */
+  inCall: false,
+  holder: null as ExoplayerViewStandIn | null,
+  reset(): void {
+    Object.assign(audioSystem, { mode: 'normal', speakerphoneOn: false, inCall: false, holder: null });
+  },
+  /** A call rings: the holder loses the focus for a while; the call sets its own mode. */
+  callRings(): void {
+    audioSystem.inCall = true;
+    audioSystem.mode = 'inCall';
+    audioSystem.holder?.focusChange('lossTransient');
+  },
+  /** The call ends: a holder that lost the focus for the call gets it back. */
+  callEnds(): void {
+    audioSystem.inCall = false;
+    audioSystem.mode = 'normal';
+    audioSystem.holder?.focusChange('gain');
+  },
+  /** Another app's player takes the focus for good. */
+  otherPlayerStarts(): void {
+    audioSystem.holder?.focusChange('loss');
+  },
+};
+
+const alive = new Set<ExoplayerViewStandIn>();
+
+export class ExoplayerViewStandIn {
+  // The view's fields (ReactExoplayerView.java:200-263).
+  isPaused = false;
+  playInBackground = false;
+  showNotificationControls = false;
+  isInBackground = false;
+  hasAudioFocus = false;
+  /** playbackServiceConnection: made in setupPlaybackService, never set back to null (1022, 1077-1091). */
+  serviceConnection: object | null = null;
+  /** The service holds this player in its notification (registerPlayer on connect, unregisterPlayer on unbind). */
+  inNotification = false;
+  /** How many times a service connection was made for this view. */
+  connections = 0;
+
+  // The player's own state.
+  hasPlayer = false;
+  playWhenReady = false;
+  ready = false;
+  /** Failures of the current request in a row, as ExoPlayer's Loader counts them. */
+  private errorCount = 0;
+  private wasPlaying = false;
+
+  /** The props last applied, whose event handlers the view calls. */
+  private applied: NativeProps = {};
+
+  private props(): NativeProps {
+    return this.applied;
+  }
+
+  get testID(): string | undefined {
+    return this.props().testID;
+  }
+
+  /** ExoPlayer's isPlaying: asked to play, and ready. */
+  get isPlaying(): boolean {
+    return this.hasPlayer && this.playWhenReady && this.ready;
+  }
+
+  /** The view manager's setters for the props that changed (the player may not exist yet). */
+  applyProps(next: NativeProps, previous: NativeProps | undefined): void {
+    this.applied = next;
+    const changed = (name: keyof NativeProps) => previous === undefined || previous[name] !== next[name];
+    if (changed('paused')) this.setPausedModifier(Boolean(next.paused));
+    if (changed('playInBackground')) this.playInBackground = Boolean(next.playInBackground); // 2704-2706
+    if (changed('showNotificationControls')) this.setShowNotificationControls(Boolean(next.showNotificationControls));
+    if (!this.hasPlayer && next.src?.uri) this.initializePlayer();
+  }
+
+  // LifecycleEventListener (381-398).
+  hostResume(): void {
+    if (!this.playInBackground || !this.isInBackground) this.setPlayWhenReady(!this.isPaused);
+    this.isInBackground = false;
+  }
+
+  hostPause(): void {
+    this.isInBackground = true;
+    if (this.playInBackground) return;
+    this.setPlayWhenReady(false);
+  }
+
+  /** OnAudioFocusChangedListener.onAudioFocusChange (1361-1402). */
+  focusChange(change: FocusChange): void {
+    switch (change) {
+      case 'loss':
+        this.hasAudioFocus = false;
+        this.send('onAudioFocusChanged', { hasAudioFocus: false });
+        this.pausePlayback();
+        this.abandonAudioFocus();
+        break;
+      case 'lossTransient':
+        // The focus flag stays, and the player plays on.
+        this.send('onAudioFocusChanged', { hasAudioFocus: false });
+        break;
+      case 'gain':
+        this.hasAudioFocus = true;
+        this.send('onAudioFocusChanged', { hasAudioFocus: true });
+        break;
+      default:
+        break;
+    }
+  }
+
+  /**
+   * A button of the media notification: the session service acts on the ExoPlayer it
+   * registered (VideoPlaybackService.kt:300-308, player.play() and pause()), not through
+   * the view, whose isPaused stays.
+   */
+  notificationButton(button: 'play' | 'pause'): void {
+    if (!this.inNotification) throw new Error('no notification shows this player');
+    this.playWhenReady = button === 'play';
+    this.playingChanged();
+  }
+
+  /**
+   * Time enough passes for the file to play out: a player that plays reaches STATE_ENDED
+   * and reports its end (1543-1548); a paused one stays where it is.
+   */
+  timePasses(): void {
+    if (!this.isPlaying) return;
+    // ExoPlayer tells the playback state before the isPlaying change it causes.
+    this.ready = false;
+    this.send('onVideoEnd', {});
+    this.abandonAudioFocus(); // onStopPlayback
+    this.playingChanged();
+  }
+
+  /** The stream has data: STATE_READY, then onIsPlayingChanged. */
+  becomeReady(): void {
+    this.errorCount = 0;
+    this.ready = true;
+    this.send('onVideoBuffer', { isBuffering: false });
+    this.playingChanged();
+  }
+
+  /**
+   * Requests in a row fail with `message`. ExoPlayer reports STATE_BUFFERING, then the
+   * stop. Without disableDisconnectError the policy is media3's DefaultLoadErrorHandlingPolicy
+   * built with the source's count (DefaultReactExoplayerConfig.kt:28-33): the error is
+   * raised once the failures pass the count. With it, ReactExoplayerLoadErrorHandlingPolicy
+   * (ReactExoplayerLoadErrorHandlingPolicy.kt:10-23) retries a lost connection without end
+   * and gives any other fault up when the failures reach the count.
+   */
+  loadFails(times: number, message = 'Response code: 503'): void {
+    const count = this.props().src?.minLoadRetryCount ?? 3; // Source.kt:243
+    const lostConnection = message === 'Unable to connect' || message === 'Software caused connection abort';
+    this.ready = false;
+    this.send('onVideoBuffer', { isBuffering: true });
+    this.playingChanged();
+    for (let i = 0; i < times; i += 1) {
+      this.errorCount += 1;
+      const givesUp = this.props().disableDisconnectError ? !lostConnection && this.errorCount >= count : this.errorCount > count;
+      if (givesUp) {
+        this.send('onVideoError', {
+          error: {
+            errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS',
+            errorException: `androidx.media3.exoplayer.ExoPlaybackException: Source error: ${message}`,
+            errorCode: '22004',
+          },
+        });
+        return;
+      }
+    }
+  }
+
+  /** The view is dropped: onDetachedFromWindow, then cleanUpResources (373-408). */
+  release(): void {
+    this.cleanupPlaybackService();
+    this.abandonAudioFocus();
+    this.hasPlayer = false;
+    this.inNotification = false;
+    alive.delete(this);
+  }
+
+  private initializePlayer(): void {
+    this.hasPlayer = true;
+    alive.add(this);
+    this.setPlayWhenReady(!this.isPaused); // 857
+    // changeAudioOutput with the default speaker output (862, 2643-2659).
+    audioSystem.mode = 'normal';
+    audioSystem.speakerphoneOn = true;
+    if (this.showNotificationControls) this.setupPlaybackService(); // 864-866
+  }
+
+  private setPausedModifier(paused: boolean): void {
+    this.isPaused = paused; // 2543-2552
+    if (!this.hasPlayer) return;
+    if (!paused) {
+      if (!this.playWhenReady) this.setPlayWhenReady(true);
+    } else this.pausePlayback();
+  }
+
+  private pausePlayback(): void {
+    if (this.hasPlayer && this.playWhenReady) this.setPlayWhenReady(false);
+  }
+
+  private setShowNotificationControls(show: boolean): void {
+    this.showNotificationControls = show; // 2717-2724
+    if (this.serviceConnection === null && show) this.setupPlaybackService();
+    else if (!show && this.serviceConnection !== null) this.cleanupPlaybackService();
+  }
+
+  private setupPlaybackService(): void {
+    if (!this.showNotificationControls || !this.hasPlayer) return; // 1018-1020
+    this.serviceConnection = {};
+    this.connections += 1;
+    this.inNotification = true;
+  }
+
+  private cleanupPlaybackService(): void {
+    // unregisterPlayer and unbindService; the connection field is left as it was (1077-1091).
+    this.inNotification = false;
+  }
+
+  /** setPlayWhenReady with requestAudioFocus (1405-1428). */
+  private setPlayWhenReady(play: boolean): void {
+    if (!this.hasPlayer) return;
+    if (play) {
+      this.hasAudioFocus = this.requestAudioFocus();
+      if (this.hasAudioFocus) this.playWhenReady = true;
+    } else this.playWhenReady = false;
+    this.playingChanged();
+  }
+
+  private requestAudioFocus(): boolean {
+    if (this.hasAudioFocus) return true;
+    if (audioSystem.inCall) return false;
+    audioSystem.holder = this;
+    return true;
+  }
+
+  private abandonAudioFocus(): void {
+    if (audioSystem.holder === this) audioSystem.holder = null;
+  }
+
+  /** onIsPlayingChanged (2030-2040), sent only on a change. */
+  private playingChanged(): void {
+    if (this.isPlaying === this.wasPlaying) return;
+    this.wasPlaying = this.isPlaying;
+    this.send('onVideoPlaybackStateChanged', { isPlaying: this.isPlaying, isSeeking: false });
+  }
+
+  /** Set while React applies props or drops the view: an event sent then is part of that work. */
+  private inCommit = false;
+
+  /** Each native event is its own dispatch to JS, so each is handled (and drawn) before the next. */
+  private send(name: string, nativeEvent: object): void {
+    const handler = this.props()[name] as ((event: { nativeEvent: object }) => void) | undefined;
+    if (!handler) return;
+    if (this.inCommit) handler({ nativeEvent });
+    else act(() => handler({ nativeEvent }));
+  }
+
+  /** Runs React's own work on the view (its props, its drop). */
+  committing(work: () => void): void {
+    this.inCommit = true;
+    try {
+      work();
+    } finally {
+      this.inCommit = false;
+    }
+  }
+}
+
+/** The app leaves (Home) or comes back: every view's LifecycleEventListener hears it. */
+export const host = {
+  pause: () => [...alive].forEach((view) => view.hostPause()),
+  resume: () => [...alive].forEach((view) => view.hostResume()),
+};
+
+/** The live native view with this test id, the last one made. */
+export function nativeVideo(testID: string): ExoplayerViewStandIn {
+  const found = [...alive].filter((view) => view.testID === testID).pop();
+  if (!found) throw new Error(`no native video view "${testID}"`);
+  return found;
+}
+
+/** Runs something the native side does; each event it sends reaches JS on its own. */
+export function onNative(run: () => void): void {
+  run();
+}
+
+function NativeVideoStandIn(props: NativeProps) {
+  const previous = useRef<NativeProps | undefined>(undefined);
+  // One native view per mount: its player, its service connection and its focus.
+  const [view] = useState(() => new ExoplayerViewStandIn());
+  useLayoutEffect(() => {
+    view.committing(() => view.applyProps(props, previous.current));
+    previous.current = props;
+  });
+  useLayoutEffect(() => () => view.committing(() => view.release()), [view]);
+  return createElement('RCTVideo', props);
+}
+
+export default NativeVideoStandIn;
