@@ -13,7 +13,7 @@ import { analyticsSdks } from '../../platform/analytics';
 import { imagePicker } from '../../platform/imagePicker';
 import { linkOpener } from '../../platform/linking';
 import { processState } from '../../services/state';
-import { writeUserLoginData } from '../../services/state/loginRecord';
+import { readUserLoginData, writeUserLoginData } from '../../services/state/loginRecord';
 import { TAB_LABEL_LOGIN } from '../../styles';
 import { TabNavigator } from '../tabs/TabNavigator';
 import { LOGOUT_NO, LOGOUT_YES } from './LogOute';
@@ -162,6 +162,41 @@ describe('UserProfile: loading', () => {
     await wait(2000);
     expect(screen.getByTestId('profile.form')).toBeTruthy();
     expect(net.to('/user/user/information')).toHaveLength(2);
+  });
+});
+
+describe('UserProfile: a login the service refuses', () => {
+  const openTabs = async () => {
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    await wait(2000);
+  };
+
+  it('a profile the service cannot load keeps the way out: the error card offers the logout', async () => {
+    handlers['/user/user/information'] = () => ({ status: 500, body: { error: 'x' } });
+    await openTabs();
+    expect(screen.getByTestId('profile.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await settle();
+    expect(screen.getByTestId('logOute')).toBeTruthy();
+  });
+
+  it('401 to the profile ends the login: the login is removed and the tabs are back on home with the login label', async () => {
+    handlers['/user/user/information'] = () => ({ status: 401, body: { error: 'unauthorized' } });
+    await openTabs();
+    await settle();
+    expect(await readUserLoginData()).toBeNull();
+    expect(screen.queryByTestId('profile')).toBeNull();
+    expect(screen.getByTestId('tabs.bar.USERPROFILE.label')).toHaveTextContent('ورود یا ثبت\u200cنام');
+    expect(screen.getByTestId('tabs.loginEnded')).toBeTruthy();
   });
 });
 

@@ -319,6 +319,20 @@ export function UserProfile() {
 
   const HeaderBtnController = useCallback(() => navigation.goBack(), [navigation]);
 
+  // Also under the error card: a login the service cannot serve must still be left.
+  const logoutButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LOGOUT_BUTTON}
+      onPress={() => setLogoutSheetShown(true)}
+      style={[dirRow(), Main.aligne_I_center, styles.logout]}
+      testID="profile.logout"
+    >
+      {logOutSVG}
+      <Text style={styles.logoutText}>{LOGOUT_BUTTON}</Text>
+    </Pressable>
+  );
+
   const usernameStatus = shownStatus(inputError, 'username', indicator);
   const emailShown = shownStatus(inputError, 'email', indicator);
   const saveState = saveButtonState(inputError.inputStatus, newProfileInfo.pic, profileInfo.pic, indicator);
@@ -335,6 +349,7 @@ export function UserProfile() {
       ) : hasError ? (
         <View style={styles.errorWrap} testID="profile.error">
           <ErrorCard Active route="profile" reloadController={HandleRefreshing} />
+          <View style={styles.errorLogout}>{logoutButton}</View>
         </View>
       ) : (
         <ScrollView
@@ -394,16 +409,7 @@ export function UserProfile() {
             testID="profile.email"
           />
           <View style={[dirRow(), Main.jc_s_b, Main.aligne_I_center, styles.actions]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={LOGOUT_BUTTON}
-              onPress={() => setLogoutSheetShown(true)}
-              style={[dirRow(), Main.aligne_I_center, styles.logout]}
-              testID="profile.logout"
-            >
-              {logOutSVG}
-              <Text style={styles.logoutText}>{LOGOUT_BUTTON}</Text>
-            </Pressable>
+            {logoutButton}
             <SaveButton state={saveState} busy={saveIndicator} onPress={() => void onSave()} />
           </View>
         </ScrollView>
@@ -445,6 +451,7 @@ const styles = StyleSheet.create({
   errorWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { ...padding('lr', 25), ...padding('tb', 15) },
   actions: { marginTop: 30 },
+  errorLogout: { marginTop: 20 },
   logout: { columnGap: 8, paddingVertical: 10 },
   logoutText: { ...Main.boldFontFamily, ...FontS(13), color: palette.C23 },
   logoutSheet: { justifyContent: 'center', alignItems: 'center', borderRadius: 15 },

@@ -1,17 +1,23 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
 import type { RootStackParamList, TabParamList } from '../../app/navigation/types';
 import { AuthModal } from '../../components/Modal/Login';
 import { Sheet } from '../../components/Modal/Sheet';
+import { TOAST_LEAVE_MS, Toast } from '../../components/miniComponents';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
+import { onLoginEnded } from '../../services/state/loginEnd';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
 import { TabBar } from './TabBar';
 
 export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
+/** Said when the service no longer accepts the stored login and it has been removed. */
+export const LOGIN_ENDED_TEXT = 'نشست شما به پایان رسید؛ لطفاً دوباره وارد شوید.';
+// The toast's own leaving motion ends within this after TOAST_LEAVE_MS.
+const LOGIN_ENDED_SHOWN_MS = TOAST_LEAVE_MS + 1000;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -23,9 +29,10 @@ export type TabNavigatorProps = NativeStackScreenProps<RootStackParamList, 'TAB'
 };
 
 /** The three main screens behind the drawn tab bar; the third tab logs in when nobody is. */
-export function TabNavigator({ loginState }: TabNavigatorProps) {
+export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
   const [heldLogin, setHeldLogin] = useState<UserData>(EMPTY_LOGIN);
   const [sheetShown, setSheetShown] = useState(false);
+  const [loginEndedShown, setLoginEndedShown] = useState(false);
   const mounted = useRef(true);
   const loginStateRef = useRef(loginState);
 
@@ -56,6 +63,25 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
     };
   }, [loginChecker]);
 
+  // The service refused the login and it is already removed: the tabs forget it, leave the
+  // profile for home (the profile of nobody is no screen) and say why.
+  useEffect(() => {
+    let hide: ReturnType<typeof setTimeout> | undefined;
+    const stop = onLoginEnded(() => {
+      if (!mounted.current) return;
+      setHeldLogin(EMPTY_LOGIN);
+      loginStateRef.current(false);
+      navigation.navigate('TAB', { screen: 'HOME' });
+      setLoginEndedShown(true);
+      if (hide) clearTimeout(hide);
+      hide = setTimeout(() => setLoginEndedShown(false), LOGIN_ENDED_SHOWN_MS);
+    });
+    return () => {
+      stop();
+      if (hide) clearTimeout(hide);
+    };
+  }, [navigation]);
+
   const modalController = useCallback(
     (show: boolean) => {
       setSheetShown(show);
@@ -65,6 +91,12 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
   );
 
   const loggedIn = heldLogin.user !== '';
+  // One profile screen per login: a new login never sees the state of one that ended.
+  const renderProfile = useCallback(
+    (props: object) =>
+      loggedIn ? <UserProfileScreen key={heldLogin.jwt} {...props} /> : <View style={styles.scene} />,
+    [loggedIn, heldLogin.jwt],
+  );
   // Stable inputs, so the bar is drawn again only when the focus or a label changes.
   const labels = useMemo<Record<string, string>>(
     () => ({
@@ -98,7 +130,6 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
         <Tab.Screen name="SPORT" component={SportScreen} />
         <Tab.Screen
           name="USERPROFILE"
-          component={UserProfileScreen}
           listeners={
             loggedIn
               ? undefined
@@ -109,7 +140,9 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
                   },
                 }
           }
-        />
+        >
+          {renderProfile}
+        </Tab.Screen>
       </Tab.Navigator>
       <Sheet
         isVisible={sheetShown}
@@ -121,11 +154,17 @@ export function TabNavigator({ loginState }: TabNavigatorProps) {
       >
         {sheetShown ? <AuthModal modalController={modalController} /> : null}
       </Sheet>
+      {loginEndedShown ? (
+        <View style={styles.toast} pointerEvents="none" testID="tabs.loginEnded">
+          <Toast type="warnning" text={LOGIN_ENDED_TEXT} />
+        </View>
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  scene: { backgroundColor: palette.BG_Main },
+  scene: { flex: 1, backgroundColor: palette.BG_Main },
+  toast: StyleSheet.absoluteFill,
   sheet: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
 });
