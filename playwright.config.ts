@@ -35,7 +35,9 @@ export default defineConfig({
           {
             command: 'npm --prefix server run start',
             url: `${demoServiceUrl}/__dev/requests`,
-            env: { PORT: String(demoPort), HOST: '127.0.0.1' },
+            // The web app is the only page besides the service's own that may use the test
+            // controls and hear the login page's answer.
+            env: { PORT: String(demoPort), HOST: '127.0.0.1', APP_WEB_URL: webAppUrl },
             reuseExistingServer: !process.env.CI,
             timeout: 60_000,
           },

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { maskedAuthorization } from './support/demoService';
 import {
   TAB_LABEL_LOGIN,
   collectPageErrors,
@@ -66,7 +67,7 @@ test.describe('a stored login the service refuses', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('userLoginData'))).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('zelmora.secure.userLoginData.jwt'))).toBeNull();
     const profileLoads = await service.requests('/user/user/information', 'GET');
-    expect(profileLoads.at(-1)!.headers.authorization).toBe(`Bearer ${refused.jwt}`);
+    expect(profileLoads.at(-1)!.headers.authorization).toBe(maskedAuthorization(`Bearer ${refused.jwt}`));
 
     // The login sheet is offered again.
     await page.getByTestId('tabs.bar.USERPROFILE').click();

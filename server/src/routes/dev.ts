@@ -5,7 +5,7 @@ import { findMatch } from '../data/matches';
 import { isMobileNumber, issueLogin, normaliseDigits, userForMobile } from '../auth';
 import { badRequest, isObject, notFound, openEventStream, queryText, type Services } from '../http';
 import { FAIL_MODES, type FailMode, type FailRule, type UpdateMode } from '../state';
-import { returnLink } from './loginPage';
+import { appOrigins, instantLoginPage, loginFrameAncestors, returnLink } from './loginPage';
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 const MAX_GROUPS = 200;
@@ -122,6 +122,16 @@ export const devRoutes = (services: Services): FastifyPluginAsync => async (app)
     if (!isMobileNumber(mobile)) return badRequest(reply, 'mobile must be 11 digits starting 09.');
     const login = await issueLogin(config.jwtSecret, userForMobile(state, mobile));
     return { ...login, redirect: returnLink(login) };
+  });
+
+  // A login page that answers while it is still being parsed; tests point appConfig.loginUrl at it.
+  app.get('/instant-login-page', async (_request, reply) => {
+    const login = await issueLogin(config.jwtSecret, userForMobile(state, fixtures.DEMO_USER.mobile));
+    const origins = appOrigins(services);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', loginFrameAncestors(origins))
+      .send(instantLoginPage(returnLink(login), origins));
   });
 
   app.get('/push/stream', async (request, reply) => {
