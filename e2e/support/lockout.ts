@@ -37,7 +37,8 @@ export function longChangeLog(characters: number, lines: number): string {
 /** Stores a login as the login sheet would (the secrets in the secure store's place), before the app starts. */
 export async function storeLogin(page: Page, login: Record<string, string>) {
   await page.addInitScript((record) => {
-    if (window.sessionStorage.getItem('login-seeded')) return;
+    // Only the app's own window: framed pages of other sites may not even read storage.
+    if (window.top !== window || window.sessionStorage.getItem('login-seeded')) return;
     window.sessionStorage.setItem('login-seeded', '1');
     const { jwt, ltoken, luser, name, userid } = record;
     window.localStorage.setItem('userLoginData', JSON.stringify({ luser, name, userid }));

@@ -176,13 +176,15 @@ describe('the synthetic feed at its largest', () => {
 });
 
 describe('static server of the browser tests', () => {
-  it('answers 400 to a malformed escape and keeps serving', async () => {
+  it('serves the app for a malformed escape, as for any unknown path, and keeps serving', async () => {
     const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     const server = await serveWeb({ root, port: 0 });
     try {
-      for (const path of ['/%E0%A4%A', '/%', '/m/%zz']) {
-        assert.equal((await fetch(server.url + path)).status, 400, path);
+      for (const path of ['/%E0%A4%A', '/%', '/m/%zz', '/%2e%2e/%zz']) {
+        const answer = await fetch(server.url + path);
+        assert.equal(answer.status, 200, path);
+        assert.match(await answer.text(), /<title>app<\/title>/, path);
       }
       const page = await fetch(`${server.url}/m/some-match`);
       assert.equal(page.status, 200);
