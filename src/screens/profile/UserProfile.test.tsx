@@ -317,13 +317,53 @@ describe('UserProfile: e-mail and save', () => {
       body: { username: 'ali_rezaei', email: 'sara@example.org' },
     });
     expect(screen.getByTestId('profile.toast.success')).toHaveTextContent('پروفایل ذخیره شد');
-    expect(net.to('/user/user/information')).toHaveLength(2);
+    // The load, the read just before the save, and the reload after it.
+    expect(net.to('/user/user/information')).toHaveLength(3);
     // The reload brings the loading view back for its wait, then the server's values.
     expect(screen.getByTestId('profile.loading')).toBeTruthy();
     await wait(2000);
     expect(screen.getByTestId('profile.email.input').props.value).toBe('ali@example.com');
     await wait(8000);
     expect(screen.queryByTestId('profile.toast.success')).toBeNull();
+  });
+
+  it('a save after another save changed the username (say one still running when the page was reloaded) keeps that username', async () => {
+    await openProfile();
+    // Meanwhile the service took the earlier save: its username is new, the form still shows the old one.
+    handlers['/user/user/information'] = () => {
+      const answer = profileAnswer();
+      answer.body.data.attributes.username = 'ali_new';
+      return answer;
+    };
+    await type('email', 'sara@example.org');
+    fireEvent.press(screen.getByTestId('profile.save'));
+    await settle();
+    expect(net.to('/update_user_profile').map((save) => save.body)).toEqual([{ username: 'ali_new', email: 'sara@example.org' }]);
+  });
+
+  it('a username the user changed is sent as changed, whatever the service held', async () => {
+    await openProfile();
+    handlers['/user/user/information'] = () => {
+      const answer = profileAnswer();
+      answer.body.data.attributes.email = 'other@example.com';
+      return answer;
+    };
+    await type('username', 'ali_third');
+    await wait(1500);
+    await settle();
+    fireEvent.press(screen.getByTestId('profile.save'));
+    await settle();
+    expect(net.to('/update_user_profile').map((save) => save.body)).toEqual([{ username: 'ali_third', email: 'other@example.com' }]);
+  });
+
+  it('when the profile cannot be read before the save, nothing is sent and the toast says so', async () => {
+    await openProfile();
+    handlers['/user/user/information'] = () => ({ status: 500, body: { error: 'x' } });
+    await type('email', 'sara@example.org');
+    fireEvent.press(screen.getByTestId('profile.save'));
+    await settle();
+    expect(net.to('/update_user_profile')).toEqual([]);
+    expect(screen.getByTestId('profile.toast.error')).toBeTruthy();
   });
 
   it('a picked photo enables saving and is sent as a data URI', async () => {

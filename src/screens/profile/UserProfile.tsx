@@ -41,6 +41,7 @@ import {
   USERNAME_NOTE,
   emailStatus,
   fieldMessage,
+  mergedBeforeSave,
   pickedPhoto,
   profileFromAnswer,
   removeOutcome,
@@ -253,7 +254,16 @@ export function UserProfile() {
     setSaveIndicator(true);
     setInputError((current) => ({ ...current, inputStatus: '' }));
     later(INDICATOR_MS, () => setSaveIndicator(false));
-    const answer = await requestSave(jwt.current ?? '', saveBody(newProfileInfo));
+    // Read again first, so a field the user did not touch cannot send back an old value.
+    const current = await requestProfile(jwt.current ?? '');
+    if (!mounted.current) return;
+    const fresh = current === false ? null : profileFromAnswer(current);
+    if (!fresh) {
+      log.error('the profile could not be read before saving; nothing was sent');
+      showToast('error', SERVER_ERROR_TOAST);
+      return;
+    }
+    const answer = await requestSave(jwt.current ?? '', saveBody(mergedBeforeSave(profileInfo, newProfileInfo, fresh)));
     if (!mounted.current) return;
     if (answer === false) {
       setHasError(true);
