@@ -157,6 +157,11 @@ export class DemoState {
   matchOverrides = new Map<string, MatchOverride>();
   devices = new Map<string, DeviceRecord>();
   chatRooms = new Map<string, { messages: ChatMessage[]; nextId: number }>();
+  /** Routes whose answers are held once made, until released one by one (how many more to hold; null = all). */
+  holds = new Map<RouteKey, { remaining: number | null }>();
+  /** Answers made and held, by id, oldest first. */
+  held = new Map<number, { route: RouteKey; path: string; release: () => void }>();
+  nextHeldId = 1;
   /** Connections are not state: a reset keeps them open. */
   readonly pushClients = new Set<SseClient>();
   readonly chatClients = new Map<string, Set<SseClient>>();
@@ -176,6 +181,9 @@ export class DemoState {
     this.matchOverrides.clear();
     this.devices.clear();
     this.chatRooms.clear();
+    this.holds.clear();
+    for (const answer of this.held.values()) answer.release();
+    this.held.clear();
   }
 
   recordAnalytics(event: Omit<AnalyticsEvent, 'id' | 'at'>): AnalyticsEvent {

@@ -109,3 +109,38 @@ describe('the chat page', () => {
     assert.ok(res.body.includes('#who, .message bdi { unicode-bidi: isolate; }'));
   });
 });
+
+describe('held answers', () => {
+  beforeEach(() => h.reset());
+
+  it('are made when asked, held, and arrive in the order they are released', async () => {
+    const login = await h.login();
+    await h.json('/__dev/hold', { body: { route: 'tagPOST', times: 2 } });
+    const arrived: string[] = [];
+    const ask = (name: string) =>
+      h.post(`${SPORT}get_match_with_tag?${DT}`, { tag_name: ['liverpool'], from_date: '', to_date: '' }, bearer(login.jwt)).then(async (res) => {
+        arrived.push(name);
+        return (await res.json()) as { tag_detail: Array<{ follow?: string }> };
+      });
+    const first = ask('first');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The first answer was made before the follow: it says not followed.
+    await h.post(`${SPORT}follow_team?team_id=311&${DT}`, {}, bearer(login.jwt));
+    const second = ask('second');
+    let held: Array<{ id: number }> = [];
+    for (let i = 0; i < 50 && held.length < 2; i += 1) {
+      held = (await h.json('/__dev/held')).body.held;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.equal(held.length, 2);
+    await h.json('/__dev/release', { body: { id: held[1]!.id } });
+    const secondAnswer = await second;
+    await h.json('/__dev/release', { body: { id: held[0]!.id } });
+    const firstAnswer = await first;
+    assert.deepEqual(arrived, ['second', 'first']);
+    assert.notEqual(JSON.stringify(firstAnswer), JSON.stringify(secondAnswer));
+    // Only the two were held.
+    assert.equal((await h.post(`${SPORT}get_match_with_tag?${DT}`, { tag_name: ['liverpool'], from_date: '', to_date: '' })).status, 200);
+    assert.equal((await h.json('/__dev/release', { body: { id: 999 } })).status, 404);
+  });
+});

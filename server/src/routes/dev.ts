@@ -62,6 +62,26 @@ export const devRoutes = (services: Services): FastifyPluginAsync => async (app)
     return { rules: [...state.failures.values()] };
   });
 
+  app.post('/hold', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const route = body.route as RouteKey;
+    if (!ROUTE_KEYS.includes(route)) return badRequest(reply, `route must be one of: ${ROUTE_KEYS.join(', ')}.`);
+    const times = body.times === undefined || body.times === null ? null : Number(body.times);
+    if (times !== null && (!Number.isInteger(times) || times < 1)) return badRequest(reply, 'times must be a whole number of at least 1.');
+    state.holds.set(route, { remaining: times });
+    return { route, times };
+  });
+  app.get('/held', async () => ({ held: [...state.held].map(([id, { route, path }]) => ({ id, route, path })) }));
+  app.post('/release', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const id = Number(body.id);
+    const answer = state.held.get(id);
+    if (!answer) return notFound(reply, `No held answer with id ${String(body.id)}.`);
+    state.held.delete(id);
+    answer.release();
+    return { released: id };
+  });
+
   app.post('/reset', async () => {
     state.reset();
     return { reset: true, anchor: new Date(state.anchorMs).toISOString() };

@@ -134,3 +134,24 @@ export function installFailureInjection(app: FastifyInstance, state: DemoState) 
     }
   });
 }
+
+/**
+ * Holds the answers of routes named in /__dev/hold after they are made (so they carry what
+ * the service held at the time), until /__dev/release lets each go: answers can then
+ * arrive in another order than their requests, as they do over a slow network.
+ */
+export function installAnswerHolding(app: FastifyInstance, state: DemoState) {
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const key = request.routeOptions.config?.routeKey;
+    if (!key || request.method === 'OPTIONS') return payload;
+    const rule = state.holds.get(key);
+    if (!rule) return payload;
+    if (rule.remaining !== null) {
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) state.holds.delete(key);
+    }
+    const id = state.nextHeldId++;
+    await new Promise<void>((release) => state.held.set(id, { route: key, path: pathOf(request.url), release }));
+    return payload;
+  });
+}
