@@ -199,12 +199,14 @@ test.describe('the profile', () => {
   }
 
   test('race: a save of the e-mail after a reload during a slow username save keeps the new username', async ({ page, request }) => {
+    test.setTimeout(60_000);
     const service = writeService(request);
     const login = await service.login();
     await storeLogin(page, login);
     const errors = collectPageErrors(page);
     await openProfile(page);
-    await service.fail('updateProfile', 'slow', { delayMs: 3000, times: 1 });
+    // Slower than the app's start after a reload (the splash waits 4 s), so the reloaded form shows the old name.
+    await service.fail('updateProfile', 'slow', { delayMs: 10_000, times: 1 });
     await page.getByTestId('profile.username.input').fill('ali_new');
     await expect(page.getByTestId('profile.username.message')).toHaveText('این نام کاربری در دسترس است', { timeout: 10_000 });
     await page.getByTestId('profile.save').click();
@@ -212,7 +214,8 @@ test.describe('the profile', () => {
     await page.reload();
     await page.getByTestId('tabs.bar.USERPROFILE').click({ timeout: 15_000 });
     await expect(page.getByTestId('profile.form')).toBeVisible({ timeout: 10_000 });
-    await expect.poll(async () => (await service.state()).users.find((u) => u.userid === login.userid)!.username, { timeout: 10_000 }).toBe('ali_new');
+    await expect(page.getByTestId('profile.username.input')).toHaveValue('ali_rezaei');
+    await expect.poll(async () => (await service.state()).users.find((u) => u.userid === login.userid)!.username, { timeout: 15_000 }).toBe('ali_new');
     await page.getByTestId('profile.email.input').fill('sara@example.org');
     await page.getByTestId('profile.save').click();
     await expect(page.getByTestId('profile.toast.success')).toBeVisible({ timeout: 10_000 });

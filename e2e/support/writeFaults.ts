@@ -25,13 +25,13 @@ export const WRITE_MODES: WriteMode[] = [
 export function writeService(request: APIRequestContext) {
   const controls = demoControls(request);
   const state = () =>
-    controls.state<{ follows: Record<string, number[]>; reminders: Record<string, number[]>; users: Array<{ userid: string; username: string; email: string; hasPhoto: boolean }> }>();
+    controls.state<{ follows: Record<string, number[]>; reminders: Record<string, number[]>; users: { userid: string; username: string; email: string; hasPhoto: boolean }[] }>();
   return {
     ...controls,
     state,
     hold: (route: string, times = 1) => controls.call('post', '/__dev/hold', { route, times }),
-    async held(): Promise<Array<{ id: number; route: string }>> {
-      return ((await (await request.get(`${demoServiceUrl}/__dev/held`)).json()) as { held: Array<{ id: number; route: string }> }).held;
+    async held(): Promise<{ id: number; route: string }[]> {
+      return ((await (await request.get(`${demoServiceUrl}/__dev/held`)).json()) as { held: { id: number; route: string }[] }).held;
     },
     release: (id: number) => controls.call('post', '/__dev/release', { id }),
     /** Waits until `count` answers of `route` are held, and gives their ids, oldest first. */
