@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -364,6 +364,32 @@ describe('UserProfile: e-mail and save', () => {
     await settle();
     expect(net.to('/update_user_profile')).toEqual([]);
     expect(screen.getByTestId('profile.toast.error')).toBeTruthy();
+  });
+
+  it('a load answered after a newer one (held, then released) does not bring back what the newer one replaced', async () => {
+    await openProfile();
+    let releaseOld: () => void = () => undefined;
+    handlers['/user/user/information'] = () =>
+      new Promise((resolve) => {
+        releaseOld = () => resolve(profileAnswer());
+      });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => pull());
+    await settle();
+    handlers['/user/user/information'] = () => {
+      const answer = profileAnswer();
+      answer.body.data.attributes.username = 'ali_newer';
+      return answer;
+    };
+    await wait(2000);
+    await act(async () => pull());
+    await settle();
+    await wait(2000);
+    expect(screen.getByTestId('profile.username.input').props.value).toBe('ali_newer');
+    await act(async () => releaseOld());
+    await settle();
+    await wait(2000);
+    expect(screen.getByTestId('profile.username.input').props.value).toBe('ali_newer');
   });
 
   it('a picked photo enables saving and is sent as a data URI', async () => {

@@ -112,6 +112,7 @@ export function UserProfile() {
   const toastTimer = useRef<Timer | undefined>(undefined);
   const timers = useRef(new Set<Timer>());
   const scrollRef = useRef<ScrollView>(null);
+  const loads = useRef(0);
 
   /** A one-shot timer that is stopped with the screen. */
   const later = useCallback((ms: number, run: () => void): Timer => {
@@ -143,8 +144,10 @@ export function UserProfile() {
       setHasError(true);
       return;
     }
+    // Loads overlap (a pull during the reload after a save): only the newest one's answer is drawn.
+    const load = ++loads.current;
     const answer = await requestProfile(jwt.current);
-    if (!mounted.current) return;
+    if (!mounted.current || load !== loads.current) return;
     const profile = answer === false ? null : profileFromAnswer(answer);
     if (!profile) {
       if (answer !== false) log.error('the profile answer holds no profile; showing the error card');
