@@ -170,6 +170,38 @@ test.describe('the profile', () => {
       expect(errors).toEqual([]);
     });
 
+    test(`remove photo, ${mode.name}`, async ({ page, request }) => {
+      const service = writeService(request);
+      const login = await service.login();
+      await service.savePhoto(login.jwt!);
+      await storeLogin(page, login);
+      const errors = collectPageErrors(page);
+      await openProfile(page);
+      await expect(page.getByTestId('profile.avatar.saved')).toBeVisible({ timeout: 10_000 });
+      await misbehave(service, 'removeProfilePhoto', mode);
+      await page.getByTestId('profile.avatar').click();
+      await page.getByTestId('profile.photoSheet.remove').click();
+      await page.getByTestId('profile.photoSheet.confirm.yes').click();
+      if ('holdUntilClosed' in mode) {
+        // The sheet stays open while it waits: the screen is closed by reloading the app.
+        const [held] = await service.waitForHeld('removeProfilePhoto', 1);
+        await page.reload();
+        await service.release(held!);
+        await page.waitForTimeout(settleMs);
+        await page.getByTestId('tabs.bar.USERPROFILE').click({ timeout: 15_000 });
+      } else {
+        await page.waitForTimeout(settleMs);
+      }
+      await expect(page.getByTestId('profile.form').or(page.getByTestId('profile.error'))).toBeVisible({ timeout: 10_000 });
+      const hasPhoto = (await service.state()).users.find((u) => u.userid === login.userid)!.hasPhoto;
+      // A cut connection is sent again by the browser, so either outcome may stand there.
+      if (!('fail' in mode && mode.fail === 'cut')) expect(hasPhoto).toBe(!('holdUntilClosed' in mode));
+      if (await page.getByTestId('profile.form').isVisible()) {
+        await expect(page.getByTestId(hasPhoto ? 'profile.avatar.saved' : 'profile.avatar.placeholder')).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+
     test(`username check, ${mode.name}`, async ({ page, request }) => {
       const service = writeService(request);
       const login = await service.login();

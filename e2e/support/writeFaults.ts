@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoControls, type FailMode } from './demoService';
@@ -49,6 +51,15 @@ export function writeService(request: APIRequestContext) {
     async follow(jwt: string, teamId: number) {
       const answer = await request.post(`${SPORT}/follow_team?team_id=${teamId}&device_type=android_app`, { headers: { authorization: `Bearer ${jwt}` }, data: {} });
       expect(answer.ok()).toBe(true);
+    },
+    /** Saves a small photo for the user, as an earlier save would have. */
+    async savePhoto(jwt: string) {
+      const png = readFileSync('assets/Image/error.png').toString('base64');
+      const answer = await request.post(`${demoServiceUrl}/api/fa/v1/user/user/update_user_profile?device_type=android_app`, {
+        headers: { authorization: `Bearer ${jwt}` },
+        data: { username: 'ali_rezaei', email: 'ali.rezaei@example.com', profilePhoto: `data:image/png;base64,${png}` },
+      });
+      expect(((await answer.json()) as { status?: boolean }).status).toBe(true);
     },
     async remind(jwt: string, matchId: number) {
       const answer = await request.post(`${SPORT}/remind_match?match_id=${matchId}&device_type=android_app`, { headers: { authorization: `Bearer ${jwt}` }, data: {} });
