@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { TAG, TEAM_ID, browseService, collectPageErrors, openSports, openTagLink, startLoggedIn } from './support/browse';
+import { maskedAuthorization } from './support/demoService';
 
 let errors: string[];
 test.beforeEach(async ({ page, request }) => {
@@ -157,7 +158,7 @@ test.describe('tag page', () => {
     await expect(page.getByTestId('tag.follow.on')).toHaveText('دنبال شده');
     await expect.poll(async () => (await service.follows())[login.userid!]).toEqual([TEAM_ID.liverpool]);
     const [followRequest] = await service.requests('follow_team', 'POST');
-    expect(followRequest?.headers.authorization).toBe(`Bearer ${login.jwt}`);
+    expect(followRequest?.headers.authorization).toBe(maskedAuthorization(`Bearer ${login.jwt}`));
 
     // Open again: the service's answer says followed; unfollow.
     await page.reload();

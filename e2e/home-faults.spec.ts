@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { demoControls } from './support/demoService';
+import { demoControls, maskedAuthorization } from './support/demoService';
 import { demoServiceUrl } from './support/env';
 import { homeService, openHome, pageErrors } from './support/home';
 
@@ -109,7 +109,7 @@ test.describe('the picture credential', () => {
     for (const logged of await pictureRequests()) {
       const credential = logged.headers.authorization;
       if (logged.headers.host?.startsWith(LOOK_ALIKE_HOST)) expect(credential).toBeUndefined();
-      else expect(credential).toBe('dummyImgCreds');
+      else expect(credential).toBe(maskedAuthorization('dummyImgCreds'));
     }
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { MATCH, MATCH_ID, collectPageErrors, openMatch, panelsService, storeLogin } from './support/panels';
+import { maskedAuthorization } from './support/demoService';
 
 const PERSIAN_DIGIT = /^[۰-۹]+$/;
 
@@ -49,7 +50,7 @@ test.describe('match panels on the live page', () => {
     await expect(page.getByTestId('live.details.remind.on')).toBeVisible();
     expect((await service.reminders())[login.userid]).toEqual([MATCH_ID.upcomingSoon]);
     const [remind] = await service.requests('remind_match', 'POST');
-    expect(remind?.headers.authorization).toBe(`Bearer ${login.jwt}`);
+    expect(remind?.headers.authorization).toBe(maskedAuthorization(`Bearer ${login.jwt}`));
     // Alerts are allowed in this browser, so no permission sheet stands in the way.
     await expect(page.getByTestId('notifPermission')).toHaveCount(0);
 

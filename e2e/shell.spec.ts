@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logInThroughSheet } from './support/demoService';
+import { logInThroughSheet, maskedAuthorization } from './support/demoService';
 import {
   collectPageErrors,
   demoService,
@@ -170,7 +170,7 @@ test.describe('links, login and notifications', () => {
     await expect(page.getByTestId('tabs.bar')).toBeVisible({ timeout: 15_000 });
     const updates = await service.requests('get_update_config');
     expect(updates).toHaveLength(updatesBefore + 1);
-    expect(updates.at(-1)!.headers.authorization).toBe(`Bearer ${jwt}`);
+    expect(updates.at(-1)!.headers.authorization).toBe(maskedAuthorization(`Bearer ${jwt}`));
     expect(errors).toEqual([]);
   });
 

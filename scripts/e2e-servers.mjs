@@ -50,14 +50,16 @@ async function answers(url) {
 }
 
 /** Starts worker `slot`'s demo service; refuses a port that already answers, as it is someone else's. */
-async function startDemoService({ slot, demoPort }) {
+async function startDemoService({ slot, demoPort, webPort }) {
   const url = `http://127.0.0.1:${demoPort}/__dev/requests`;
   if (await answers(url)) throw new Error(`port ${demoPort} (worker ${slot}'s demo service) is taken; choose another E2E_DEMO_PORT`);
   // The service's own start script (tsx src/main.ts) in one process, which a signal stops.
   // Not detached: it stays in this process's group, which Playwright stops as a whole.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: 'server',
-    env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' },
+    // The worker's web app is the only page besides the service's own that may use the
+    // test controls and hear the login page's answer.
+    env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1', APP_WEB_URL: `http://127.0.0.1:${webPort}` },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.push(child);

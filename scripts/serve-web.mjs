@@ -35,17 +35,15 @@ export function serveWeb({ root = 'dist', port = 8791, host = '127.0.0.1', rewri
     return rewritten.get(file);
   };
   const server = createServer((req, res) => {
-    let path;
+    let path = null;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      // A malformed escape (such as "%E0%A4%A") is the client's fault, not a reason to stop serving.
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Bad request: malformed address');
-      return;
+      // A malformed escape (such as "%E0%A4%A") names no file: like any unknown path it
+      // gets the app, whose own link handling decides what the address means.
     }
-    const candidate = normalize(join(base, path));
-    const inside = candidate.startsWith(base);
+    const candidate = path === null ? base : normalize(join(base, path));
+    const inside = path !== null && candidate.startsWith(base);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(base, 'index.html');
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -2,6 +2,9 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoServiceUrl } from './env';
 
+/** An "Authorization" value as the demo service's request log keeps it (a fingerprint, never the value). */
+export { maskedAuthorization } from '../../server/src/lib/mask.ts';
+
 /** How a failed route of the demo service answers. */
 export type FailMode = 'status' | 'redirect307' | 'notJson' | 'slow' | 'cut';
 

@@ -4,7 +4,7 @@ import { resolveConfig, type ServiceOptions } from './config';
 import { DemoState } from './state';
 import { loadMedia } from './media';
 import type { Services } from './http';
-import { installDevOriginCheck, installFailureInjection, installRequestLog } from './routes/devHooks';
+import { installAnswerHolding, installDevOriginCheck, installFailureInjection, installRequestLog } from './routes/devHooks';
 import { sportRoutes } from './routes/sport';
 import { userRoutes } from './routes/user';
 import { vidrixRoutes } from './routes/vidrix';
@@ -55,6 +55,7 @@ export async function buildApp(options: ServiceOptions, listenUrl: () => string)
   installBodyParsers(app);
   installRequestLog(app, state);
   installFailureInjection(app, state);
+  installAnswerHolding(app, state);
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

@@ -49,7 +49,7 @@ export function userForMobile(state: DemoState, mobile: string): UserRecord {
           username: `user_${mobile.slice(-4)}`,
           email: '',
         };
-  state.users.set(user.userid, user);
+  state.addUser(user);
   state.userIdByMobile.set(mobile, user.userid);
   return user;
 }
@@ -86,7 +86,7 @@ export async function userFromToken(state: DemoState, secret: Uint8Array, token:
 function restoreUser(state: DemoState, claims: Claims): UserRecord {
   if (claims.sub === DEMO_USER.userid && claims.mobile === DEMO_USER.mobile) return userForMobile(state, DEMO_USER.mobile);
   const user: UserRecord = { userid: claims.sub, mobile: claims.mobile, name: claims.name, username: `user_${claims.mobile.slice(-4)}`, email: '' };
-  state.users.set(user.userid, user);
+  state.addUser(user);
   if (!state.userIdByMobile.has(user.mobile)) state.userIdByMobile.set(user.mobile, user.userid);
   const numeric = Number(user.userid);
   if (Number.isInteger(numeric) && numeric >= state.nextUserId) state.nextUserId = numeric + 1;

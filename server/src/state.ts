@@ -94,6 +94,46 @@ const DEFAULT_OFFER: UpdateOffer = {
 };
 
 const LOG_LIMIT = 5000;
+/** The service keeps at most this many of each; the oldest goes first. */
+export const DEVICE_LIMIT = 500;
+export const SESSIONS_PER_DEVICE_LIMIT = 50;
+export const USER_LIMIT = 1000;
+/** A stored text (a registration member, a session's member) is cut to this many characters. */
+export const STORED_TEXT_LIMIT = 1024;
+/** A stored registration keeps at most this many members. */
+export const STORED_MEMBERS_LIMIT = 40;
+
+/** A text as the service keeps it: at most STORED_TEXT_LIMIT characters. */
+export const boundedText = (text: string) => (text.length > STORED_TEXT_LIMIT ? text.slice(0, STORED_TEXT_LIMIT) : text);
+
+/**
+ * A record sent by a client as the service keeps it: its first members only, texts cut,
+ * anything nested kept as the start of its JSON, so no request can make the state grow
+ * by more than a few kilobytes.
+ */
+export function boundedRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record)
+      .slice(0, STORED_MEMBERS_LIMIT)
+      .map(([name, value]) => [boundedText(name), boundedValue(value)]),
+  );
+}
+
+function boundedValue(value: unknown): unknown {
+  if (typeof value === 'string') return boundedText(value);
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (value === undefined) return undefined;
+  return boundedText(JSON.stringify(value) ?? '');
+}
+
+/** Drops the oldest entries of a map (its first inserted) until it holds at most `limit`. */
+export function keepNewest<K, V>(map: Map<K, V>, limit: number, dropped?: (key: K, value: V) => void): void {
+  for (const [key, value] of map) {
+    if (map.size <= limit) return;
+    map.delete(key);
+    dropped?.(key, value);
+  }
+}
 
 /** Start times fall on whole minutes, as a real schedule's do. */
 const wholeMinute = (ms: number) => Math.floor(ms / 60_000) * 60_000;
@@ -117,6 +157,11 @@ export class DemoState {
   matchOverrides = new Map<string, MatchOverride>();
   devices = new Map<string, DeviceRecord>();
   chatRooms = new Map<string, { messages: ChatMessage[]; nextId: number }>();
+  /** Routes whose answers are held once made, until released one by one (how many more to hold; null = all). */
+  holds = new Map<RouteKey, { remaining: number | null }>();
+  /** Answers made and held, by id, oldest first. */
+  held = new Map<number, { route: RouteKey; path: string; release: () => void }>();
+  nextHeldId = 1;
   /** Connections are not state: a reset keeps them open. */
   readonly pushClients = new Set<SseClient>();
   readonly chatClients = new Map<string, Set<SseClient>>();
@@ -136,6 +181,9 @@ export class DemoState {
     this.matchOverrides.clear();
     this.devices.clear();
     this.chatRooms.clear();
+    this.holds.clear();
+    for (const answer of this.held.values()) answer.release();
+    this.held.clear();
   }
 
   recordAnalytics(event: Omit<AnalyticsEvent, 'id' | 'at'>): AnalyticsEvent {
@@ -150,6 +198,28 @@ export class DemoState {
     this.requestLog.push(logged);
     if (this.requestLog.length > LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - LOG_LIMIT);
     return logged;
+  }
+
+  /** Stores a device, the oldest going once there are too many. */
+  addDevice(device: DeviceRecord): void {
+    this.devices.set(device.device_token, device);
+    keepNewest(this.devices, DEVICE_LIMIT);
+  }
+
+  /** Records a session of a device, its oldest sessions going once there are too many. */
+  addSession(device: DeviceRecord, session: DeviceRecord['sessions'][number]): void {
+    device.sessions.push(session);
+    if (device.sessions.length > SESSIONS_PER_DEVICE_LIMIT) device.sessions.splice(0, device.sessions.length - SESSIONS_PER_DEVICE_LIMIT);
+  }
+
+  /** Stores a user, the oldest (with its mobile number, follows and reminders) going once there are too many. */
+  addUser(user: UserRecord): void {
+    this.users.set(user.userid, user);
+    keepNewest(this.users, USER_LIMIT, (userid, old) => {
+      if (this.userIdByMobile.get(old.mobile) === userid) this.userIdByMobile.delete(old.mobile);
+      this.follows.delete(userid);
+      this.reminders.delete(userid);
+    });
   }
 
   followsOf(userid: string): Set<number> {

@@ -2,6 +2,7 @@ import { describe, it, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { DT, SPORT, bearer, openEvents, useService } from './helpers';
 import { MATCH, ROUTE_KEYS, X_APP_ID } from '../src/data/fixtures';
+import { maskedAuthorization } from '../src/routes/devHooks';
 
 const h = useService();
 const HOME = `${SPORT}get_home_data?${DT}`;
@@ -97,7 +98,9 @@ describe('request log', () => {
     assert.equal(tag.method, 'POST');
     assert.equal(tag.path, `${SPORT}get_match_with_tag`);
     assert.deepEqual(tag.query, { device_type: 'android_app' });
-    assert.equal(tag.headers.authorization, `Bearer ${jwt}`);
+    // Kept only as its fingerprint: the log hands out no token.
+    assert.equal(tag.headers.authorization, maskedAuthorization(`Bearer ${jwt}`));
+    assert.ok(!JSON.stringify(body).includes(jwt));
     assert.deepEqual(tag.body, { tag_name: ['football'], from_date: '', to_date: '' });
     assert.equal(tag.routeKey, 'tagPOST');
     assert.equal(match.query.uuid, MATCH.liveSecond);

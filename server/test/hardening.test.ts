@@ -11,7 +11,7 @@ import { DemoState } from '../src/state';
 import { LOGGED_BODY_LIMIT, LOGGED_TEXT_LIMIT } from '../src/routes/devHooks';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
-const h = useService({ jwtSecret: 'hardening-secret', devOrigins: ['http://lan-box:8081'] });
+const h = useService({ jwtSecret: 'hardening-secret', appWebUrl: 'http://127.0.0.1:8871', devOrigins: ['http://lan-box:8081'] });
 const TAG_ROUTE = `${SPORT}get_match_with_tag?${DT}`;
 const loggedBodies = async () => (await h.json('/__dev/requests?method=POST')).body.requests.map((r: { body: unknown }) => r.body);
 
@@ -86,8 +86,11 @@ describe('test controls answer only their own origins', () => {
     const cases: Array<[string, Record<string, string>, number]> = [
       ['no origin (a test runner)', {}, 200],
       ['the service itself', { origin: h.url }, 200],
-      ['the web build on another loopback port', { origin: 'http://127.0.0.1:8871' }, 200],
-      ['the web build under localhost', { origin: 'http://localhost:8081' }, 200],
+      // Another program on the machine serves from loopback too: only the configured web build counts.
+      ['the configured web build', { origin: 'http://127.0.0.1:8871' }, 200],
+      ['another loopback port', { origin: 'http://127.0.0.1:8872' }, 403],
+      ['the web build\'s port under localhost', { origin: 'http://localhost:8871' }, 403],
+      ['the service\'s port under localhost', { origin: h.url.replace('127.0.0.1', 'localhost') }, 403],
       ['an origin named in the settings', { origin: 'http://lan-box:8081' }, 200],
       ['a look-alike host', { origin: 'http://127.0.0.1.evil.example:8871' }, 403],
       ['another site', { origin: 'https://evil.example' }, 403],
@@ -173,13 +176,15 @@ describe('the synthetic feed at its largest', () => {
 });
 
 describe('static server of the browser tests', () => {
-  it('answers 400 to a malformed escape and keeps serving', async () => {
+  it('serves the app for a malformed escape, as for any unknown path, and keeps serving', async () => {
     const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     const server = await serveWeb({ root, port: 0 });
     try {
-      for (const path of ['/%E0%A4%A', '/%', '/m/%zz']) {
-        assert.equal((await fetch(server.url + path)).status, 400, path);
+      for (const path of ['/%E0%A4%A', '/%', '/m/%zz', '/%2e%2e/%zz']) {
+        const answer = await fetch(server.url + path);
+        assert.equal(answer.status, 200, path);
+        assert.match(await answer.text(), /<title>app<\/title>/, path);
       }
       const page = await fetch(`${server.url}/m/some-match`);
       assert.equal(page.status, 200);

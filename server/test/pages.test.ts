@@ -13,11 +13,15 @@ describe('login page', () => {
     const html = await res.text();
     assert.match(html, /<html lang="fa" dir="rtl">/);
     for (const id of ['mobile', 'send-code', 'code', 'verify', 'code-hint']) assert.ok(html.includes(`id="${id}"`), id);
-    // When framed, the page tells its host where it goes before it navigates there.
-    const post = html.indexOf("window.parent.postMessage({ type: 'zelmora:navigation', url: answer.redirect }, '*')");
-    const navigate = html.indexOf('window.location.href = answer.redirect');
-    assert.ok(post > 0 && navigate > post);
-    assert.ok(html.includes('window.parent !== window'));
+    // When framed, the page tells its host (and only the app's own origins) where it goes,
+    // and does not go there itself; unframed (the phone) it goes to the return address.
+    assert.ok(html.includes('handBack(answer.redirect)'));
+    const framed = html.indexOf('if (window.parent !== window) {');
+    const post = html.indexOf("window.parent.postMessage({ type: 'zelmora:navigation', url: redirect }, origin)");
+    const stop = html.indexOf('return;', post);
+    const navigate = html.indexOf('window.location.href = redirect');
+    assert.ok(framed > 0 && post > framed && stop > post && navigate > stop);
+    assert.ok(!html.includes("'*')"));
   });
 
   it('ends with the zelmora:// link carrying jwt, ltoken, luser, name and userid', async () => {

@@ -20,8 +20,11 @@ function show(message) {
   const item = document.createElement('li');
   item.className = 'message';
   item.dataset.id = String(message.id);
+  // The name is isolated: a name holding a direction mark (U+202E) must not turn the message after it.
   const who = document.createElement('strong');
-  who.textContent = message.name + ': ';
+  const name = document.createElement('bdi');
+  name.textContent = message.name;
+  who.append(name, ': ');
   const text = document.createElement('span');
   text.textContent = message.text;
   item.append(who, text);
@@ -67,6 +70,7 @@ $('chat-form').addEventListener('submit', async (e) => {
 const chatStyle = `<style>
   body { display: flex; flex-direction: column; height: 100vh; padding: 10px; }
   #messages { flex: 1; overflow-y: auto; list-style: none; margin: 0; padding: 0; }
+  #who, .message bdi { unicode-bidi: isolate; }
   .message { padding: 6px 8px; margin-bottom: 6px; border-radius: 8px; background: #1b1c26; }
   #typing { min-height: 1.4em; color: #78c249; font-size: 12px; }
   #chat-form { display: flex; gap: 8px; }
@@ -102,7 +106,11 @@ export const chatPageRoutes = (services: Services): FastifyPluginAsync => async 
 <div id="typing"></div>
 <form id="chat-form"><input id="message-input" autocomplete="off" maxlength="${MAX_TEXT}" placeholder="پیام خود را بنویسید"><button id="send" type="submit">ارسال</button></form>
 <div id="chat-error" class="error"></div>`;
-    return reply.type('text/html; charset=utf-8').send(page('گفتگو', body, CHAT_SCRIPT(request.params.uuid, jwt, name)));
+    // The page's address holds the login token: its own requests must not pass it on.
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('referrer-policy', 'no-referrer')
+      .send(page('گفتگو', body, CHAT_SCRIPT(request.params.uuid, jwt, name)));
   });
 
   app.get<{ Params: { uuid: string } }>('/:uuid/events', { config: { routeKey: 'chat-api' } }, async (request, reply) => {

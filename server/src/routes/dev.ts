@@ -5,7 +5,7 @@ import { findMatch } from '../data/matches';
 import { isMobileNumber, issueLogin, normaliseDigits, userForMobile } from '../auth';
 import { badRequest, isObject, notFound, openEventStream, queryText, type Services } from '../http';
 import { FAIL_MODES, type FailMode, type FailRule, type UpdateMode } from '../state';
-import { returnLink } from './loginPage';
+import { appOrigins, instantLoginPage, loginFrameAncestors, returnLink } from './loginPage';
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 const MAX_GROUPS = 200;
@@ -60,6 +60,26 @@ export const devRoutes = (services: Services): FastifyPluginAsync => async (app)
     if (route) state.failures.delete(route);
     else state.failures.clear();
     return { rules: [...state.failures.values()] };
+  });
+
+  app.post('/hold', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const route = body.route as RouteKey;
+    if (!ROUTE_KEYS.includes(route)) return badRequest(reply, `route must be one of: ${ROUTE_KEYS.join(', ')}.`);
+    const times = body.times === undefined || body.times === null ? null : Number(body.times);
+    if (times !== null && (!Number.isInteger(times) || times < 1)) return badRequest(reply, 'times must be a whole number of at least 1.');
+    state.holds.set(route, { remaining: times });
+    return { route, times };
+  });
+  app.get('/held', async () => ({ held: [...state.held].map(([id, { route, path }]) => ({ id, route, path })) }));
+  app.post('/release', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const id = Number(body.id);
+    const answer = state.held.get(id);
+    if (!answer) return notFound(reply, `No held answer with id ${String(body.id)}.`);
+    state.held.delete(id);
+    answer.release();
+    return { released: id };
   });
 
   app.post('/reset', async () => {
@@ -122,6 +142,16 @@ export const devRoutes = (services: Services): FastifyPluginAsync => async (app)
     if (!isMobileNumber(mobile)) return badRequest(reply, 'mobile must be 11 digits starting 09.');
     const login = await issueLogin(config.jwtSecret, userForMobile(state, mobile));
     return { ...login, redirect: returnLink(login) };
+  });
+
+  // A login page that answers while it is still being parsed; tests point appConfig.loginUrl at it.
+  app.get('/instant-login-page', async (_request, reply) => {
+    const login = await issueLogin(config.jwtSecret, userForMobile(state, fixtures.DEMO_USER.mobile));
+    const origins = appOrigins(services);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', loginFrameAncestors(origins))
+      .send(instantLoginPage(returnLink(login), origins));
   });
 
   app.get('/push/stream', async (request, reply) => {

@@ -1,3 +1,4 @@
+import { maskedAuthorization } from '../lib/mask';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../http';
 import type { DemoState, LoggedRequest } from '../state';
@@ -17,7 +18,7 @@ export function installRequestLog(app: FastifyInstance, state: DemoState) {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, string | string[]>) },
-      headers: { ...request.headers },
+      headers: maskedHeaders(request.headers),
       body: undefined,
       routeKey: request.routeOptions.config?.routeKey,
     });
@@ -27,6 +28,16 @@ export function installRequestLog(app: FastifyInstance, state: DemoState) {
     const entry = logged.get(request);
     if (entry) entry.body = loggableBody(request.body);
   });
+}
+
+export { maskedAuthorization };
+
+function maskedHeaders(headers: FastifyRequest['headers']): LoggedRequest['headers'] {
+  const kept: LoggedRequest['headers'] = { ...headers };
+  const value = kept.authorization;
+  if (typeof value === 'string') kept.authorization = maskedAuthorization(value);
+  else if (Array.isArray(value)) kept.authorization = value.map(maskedAuthorization);
+  return kept;
 }
 
 /** Texts inside a logged body are cut to this many characters. */
@@ -59,24 +70,19 @@ function cutBody(value: unknown, depth: number): unknown {
   return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, cutBody(item, depth + 1)]));
 }
 
-const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** Whether a page of `origin` counts as the service's own: named in the settings, or on loopback as the service is. */
+/**
+ * Whether a page of `origin` counts as the service's own: the service's own origin, the
+ * configured web app's, or one named in the settings. Another program on the same machine
+ * serves its pages from loopback too, so being on loopback is not enough.
+ */
 export function isOwnOrigin(origin: string, services: Services): boolean {
   const { config } = services;
   if ([config.publicUrl, config.appWebUrl, ...config.devOrigins].includes(origin)) return true;
-  let page: URL;
-  let own: URL;
   try {
-    page = new URL(origin);
-    own = new URL(services.listenUrl());
+    return new URL(services.listenUrl()).origin === origin;
   } catch {
-    return false; // "null" (sandboxed frames, files) and anything else that is not an address
+    return false;
   }
-  if (page.origin !== origin || (page.protocol !== 'http:' && page.protocol !== 'https:')) return false;
-  if (page.origin === own.origin) return true;
-  // The service and the app's web build run side by side on loopback, on ports of their own choosing.
-  return LOOPBACK_NAMES.includes(own.hostname) && LOOPBACK_NAMES.includes(page.hostname);
 }
 
 /**
@@ -126,5 +132,26 @@ export function installFailureInjection(app: FastifyInstance, state: DemoState) 
         request.raw.socket.destroy();
         return;
     }
+  });
+}
+
+/**
+ * Holds the answers of routes named in /__dev/hold after they are made (so they carry what
+ * the service held at the time), until /__dev/release lets each go: answers can then
+ * arrive in another order than their requests, as they do over a slow network.
+ */
+export function installAnswerHolding(app: FastifyInstance, state: DemoState) {
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const key = request.routeOptions.config?.routeKey;
+    if (!key || request.method === 'OPTIONS') return payload;
+    const rule = state.holds.get(key);
+    if (!rule) return payload;
+    if (rule.remaining !== null) {
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) state.holds.delete(key);
+    }
+    const id = state.nextHeldId++;
+    await new Promise<void>((release) => state.held.set(id, { route: key, path: pathOf(request.url), release }));
+    return payload;
   });
 }

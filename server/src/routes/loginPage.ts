@@ -10,6 +10,43 @@ export function returnLink(login: LoginRecord): string {
   return `zelmora://?${order.map((k) => `${k}=${encodeURIComponent(login[k])}`).join('&')}`;
 }
 
+/** The origins of the app's web build, the only pages that may frame the login page and hear its answer. */
+export function appOrigins(services: Services): string[] {
+  const { appWebUrl, devOrigins } = services.config;
+  return [...new Set([appWebUrl, ...devOrigins].filter((origin): origin is string => Boolean(origin)))];
+}
+
+/** Pages of the app's web build may frame the login page; nobody else may. */
+export function loginFrameAncestors(origins: readonly string[]): string {
+  return `frame-ancestors 'self'${origins.map((origin) => ` ${origin}`).join('')}`;
+}
+
+/**
+ * Hands the return address back. Inside the web app the page is a cross-origin frame
+ * whose navigation the host cannot see, so the host is told by a message addressed to
+ * the app's own origins only; such a frame does not go on to the return address, which
+ * on a desktop would hand the login to whatever program owns the scheme. On the phone
+ * the page is not framed and goes to the return address, which the app catches.
+ */
+const HAND_BACK_SCRIPT = (origins: readonly string[]) => `
+const appOrigins = ${scriptJson(origins)};
+function handBack(redirect) {
+  if (window.parent !== window) {
+    for (const origin of appOrigins) window.parent.postMessage({ type: 'zelmora:navigation', url: redirect }, origin);
+    return;
+  }
+  window.location.href = redirect;
+}
+`;
+
+/**
+ * A login page that hands back a login for the demo user while it is still being parsed,
+ * before its load event, as a page that finds its user already signed in does.
+ */
+export function instantLoginPage(redirect: string, origins: readonly string[]): string {
+  return page('ورود به زلمورا', '<p>ورود انجام شد، در حال بازگشت به اپلیکیشن…</p>', `${HAND_BACK_SCRIPT(origins)}\nhandBack(${scriptJson(redirect)});`);
+}
+
 const LOGIN_SCRIPT = `
 const hintCode = ${scriptJson(LOGIN_HINT_CODE)};
 const $ = (id) => document.getElementById(id);
@@ -47,12 +84,7 @@ $('code-form').addEventListener('submit', async (e) => {
     const answer = await post('/login/api/verify', { mobile, code: $('code').value });
     $('code-step').hidden = true;
     $('done').hidden = false;
-    // Inside the web app the page is a cross-origin frame whose navigation the
-    // host cannot see, so the host is also told where the page is going.
-    if (window.parent !== window) {
-      window.parent.postMessage({ type: 'zelmora:navigation', url: answer.redirect }, '*');
-    }
-    window.location.href = answer.redirect;
+    handBack(answer.redirect);
   } catch (err) {
     $('code-error').textContent = err.message;
     $('verify').disabled = false;
@@ -88,8 +120,13 @@ const LOGIN_BODY = `
 export const loginPageRoutes = (services: Services): FastifyPluginAsync => async (app) => {
   const { state, config } = services;
 
-  app.get('/', { config: { routeKey: 'login-page' } }, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('ورود به زلمورا', LOGIN_BODY, LOGIN_SCRIPT)));
+  app.get('/', { config: { routeKey: 'login-page' } }, async (_request, reply) => {
+    const origins = appOrigins(services);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', loginFrameAncestors(origins))
+      .send(page('ورود به زلمورا', LOGIN_BODY, HAND_BACK_SCRIPT(origins) + LOGIN_SCRIPT));
+  });
 
   app.post('/api/code', { config: { routeKey: 'login-api' } }, async (request, reply) => {
     const mobile = isObject(request.body) && typeof request.body.mobile === 'string' ? normaliseDigits(request.body.mobile.trim()) : '';

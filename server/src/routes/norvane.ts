@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { FALLBACK_APP_ID, X_APP_ID } from '../data/fixtures';
 import { isObject, type Services } from '../http';
+import { boundedRecord, boundedText } from '../state';
 
 const KNOWN_APPS = new Set([X_APP_ID, FALLBACK_APP_ID]);
 
@@ -35,7 +36,7 @@ export const norvaneRoutes = (services: Services): FastifyPluginAsync => async (
     // One token per device and push token, as a real registry would keep it.
     const existing = [...state.devices.values()].find((d) => d.registration.udid === body.udid && d.registration.push_token === body.push_token);
     const device_token = existing?.device_token ?? randomBytes(12).toString('hex');
-    if (!existing) state.devices.set(device_token, { device_token, appId, registration: body, sessions: [] });
+    if (!existing) state.addDevice({ device_token, appId, registration: boundedRecord(body), sessions: [] });
     return { success: true, data: { device_token } };
   });
 
@@ -47,7 +48,8 @@ export const norvaneRoutes = (services: Services): FastifyPluginAsync => async (
     if (!isObject(body) || typeof body.udid !== 'string' || typeof body.user_identity !== 'string') {
       return reply.code(400).send({ success: false, error: 'bad_session', message: 'The body must be {udid, user_identity, app_id} with texts.' });
     }
-    device.sessions.push({ udid: body.udid, user_identity: body.user_identity, app_id: body.app_id, at: new Date().toISOString() });
+    const appIdSent = typeof body.app_id === 'string' ? boundedText(body.app_id) : boundedRecord({ app_id: body.app_id }).app_id;
+    state.addSession(device, { udid: boundedText(body.udid), user_identity: boundedText(body.user_identity), app_id: appIdSent, at: new Date().toISOString() });
     return { success: true };
   });
 };

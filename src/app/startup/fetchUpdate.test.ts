@@ -81,6 +81,8 @@ describe('fetchUpdateConfiguration', () => {
     ['the answer is not JSON', { get_update_config: () => ({ status: 200, body: '<html>' }) }],
     ['the answer is not a list', { get_update_config: () => ({ status: 200, body: { update: null } }) }],
     ['the answer has no appConfig', { get_update_config: () => ({ status: 200, body: [{ update: null }] }) }],
+    ['the appConfig is a text', { get_update_config: () => ({ status: 200, body: [{ update: null, appConfig: 'x' }] }) }],
+    ['the appConfig is a list', { get_update_config: () => ({ status: 200, body: [{ update: null, appConfig: [APP_CONFIG] }] }) }],
   ])('when %s nothing is stored, told or started', async (_name, handlers) => {
     installFakeFetch(handlers);
     const h = hooks();
@@ -90,6 +92,23 @@ describe('fetchUpdateConfiguration', () => {
     expect(await AsyncStorage.getItem('update')).toBeNull();
     expect(await AsyncStorage.getItem('appConfig')).toBeNull();
     expect(processState.iranTimeZone).toBeUndefined();
+  });
+
+  it.each([
+    ['the offer is a text', 'soon'],
+    ['the offer is a number', 7],
+    ['the offer is a list', [{ force_update: true }]],
+    ['force_update is "yes"', { store_url: 'https://store.example/x', file_url: '', force_update: 'yes', change_log: '' }],
+    ['change_log is a number', { store_url: 'https://store.example/x', file_url: '', force_update: false, change_log: 3 }],
+  ])('when %s, the offer counts as none and the good appConfig is still stored and used', async (_name, offer) => {
+    installFakeFetch({ get_update_config: () => ({ status: 200, body: [{ update: offer, appConfig: APP_CONFIG }] }) });
+    const h = hooks();
+    await expect(fetchUpdateConfiguration(h)).resolves.toEqual(APP_CONFIG);
+    for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setImmediate(() => resolve()));
+    expect(JSON.parse((await AsyncStorage.getItem('update'))!)).toEqual([{ update: null, appConfig: APP_CONFIG }]);
+    expect(JSON.parse((await AsyncStorage.getItem('appConfig'))!)).toEqual(APP_CONFIG);
+    expect(h.events).toEqual([`push ${APP_CONFIG.x_app_id}`, 'splash told']);
+    expect(processState.iranTimeZone).toBe('3.5');
   });
 
   it('a failed write of "update" leaves the splash screen untold but push still starts', async () => {

@@ -1,6 +1,6 @@
 import { appMerticaKey } from '../../services/analytics';
 import { createLogger } from '../../logger';
-import { appConfigOf, STORAGE_KEYS, updateInfoOf, writeJson, writeJsonQuietly, type AppConfig } from '../../services/state';
+import { appConfigOf, soundUpdateAnswer, STORAGE_KEYS, writeJson, writeJsonQuietly, type AppConfig } from '../../services/state';
 import { getIranPublicTimeZone } from '../../services/time';
 import { takeUpdateAnswer } from './updateRequest';
 
@@ -27,13 +27,16 @@ export async function fetchUpdateConfiguration(hooks: UpdateFetchHooks): Promise
       log.warn('update configuration could not be fetched');
       return null;
     }
-    // An answer of the wrong shape is ignored whole: the stored configuration stays as it was.
-    const update = updateInfoOf(answer);
+    // Without a usable app configuration the answer is ignored whole and the stored one
+    // stays as it was; an offer of the wrong shape alone only counts as no offer.
+    const sound = soundUpdateAnswer(answer);
+    const update = sound?.info ?? null;
     const appConfig = appConfigOf(update);
-    if (!update || !appConfig) {
+    if (!sound || !update || !appConfig) {
       log.error('update configuration answer is not of the expected shape; ignored');
       return null;
     }
+    if (sound.offerSetAside) log.error('the update offer is not of the expected shape; taken as no offer');
     // The splash screen reads "update" itself, so it is told only once the write is done.
     writeJson(STORAGE_KEYS.update, update).then(
       () => hooks.tellSplash(),

@@ -107,7 +107,18 @@ describe('the chat panel on the live page', () => {
     service.matches[UUID.live] = { ...service.matches[UUID.live]!, chat };
     await openLive(UUID.live);
     expect(chatUri()).toBe(expected);
-    expect(chatWebView().props.originWhitelist).toEqual(['https://*', 'vidrix://*', SVC]);
+    // The native view sees every address and the panel's own rule decides: web pages and
+    // the chat's own origin load inside, nothing is handed to the system.
+    const shouldStart = (url: string) => chatWebView().props.onShouldStartLoadWithRequest({ url }) as boolean;
+    expect(chatWebView().props.originWhitelist).toEqual(['*']);
+    expect([`${SVC}/chat/other`, 'https://chat.example/', 'http://look-alike.example/', 'vidrix://open', 'intent://x'].map(shouldStart)).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(chatWebView().props.setSupportMultipleWindows).toBe(false);
     expect(chatWebView().props).toMatchObject({ allowsInlineMediaPlayback: true, allowsProtectedMedia: true, contentMode: 'mobile' });
   });
 

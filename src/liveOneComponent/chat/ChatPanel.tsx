@@ -1,20 +1,27 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Loading } from '../../components/miniComponents/loading';
 import { WebPageError } from '../../components/miniComponents/WebPageError';
 import { webView, type WebLoadEvent } from '../../platform/webView';
 import { withPageOrigin } from '../../platform/webView/webMessage.shared';
+import { serviceOrigins } from '../../platform/image/pictureSource';
+import { createLogger } from '../../logger';
 import { inset } from '../../styles';
-import { chatAddress } from './chatAddress';
+import { chatSource, type ChatHosts } from './chatAddress';
+
+const log = createLogger('chat');
 
 const { WebView } = webView;
 
 /** Pages outside these are handed to the system; the chat page's own origin is added. */
 const CHAT_ORIGINS = ['https://*', 'vidrix://*'];
 const COVER_COLOR = '#212226';
+const CHAT_HOSTS: ChatHosts = { serviceOrigins: serviceOrigins(), appOrigin: webView.appOrigin };
 
 export interface ChatPanelProps {
+  /** Which hosts may read the token; the service's own unless a test says otherwise. */
+  hosts?: ChatHosts;
   /** The user's login token; empty when nobody is logged in. */
   jwt: string;
   /** The page's full-screen flag: the panel then lies over the video. */
@@ -34,12 +41,16 @@ function ChatPanelView({ chatState, chatUrl, ...page }: ChatPanelProps) {
   return <ChatPage chatUrl={chatUrl} {...page} />;
 }
 
-function ChatPage({ jwt, landScape, chatUrl, width, height }: Omit<ChatPanelProps, 'chatState'>) {
+function ChatPage({ jwt, landScape, chatUrl, width, height, hosts = CHAT_HOSTS }: Omit<ChatPanelProps, 'chatState'>) {
   const [loading, setLoading] = useState(true);
   const onLoadEvent = useCallback((event: WebLoadEvent) => setLoading(event.loading), []);
   // A failed page shows its error view, which the loading cover must not hide.
   const onError = useCallback(() => setLoading(false), []);
-  const address = chatAddress(chatUrl, jwt);
+  const address = chatSource(chatUrl, jwt, hosts);
+  useEffect(() => {
+    if (address === null) log.warn('the chat address is relative or on the app\'s own origin; no chat is shown');
+  }, [address]);
+  if (address === null) return null;
   const box: ViewStyle[] = [{ width, height }, landScape ? styles.overVideo : styles.belowColumn];
 
   return (

@@ -1,4 +1,4 @@
-import { chatAddress } from './chatAddress';
+import { chatAddress, chatSource } from './chatAddress';
 import { chatPanelSize } from './panelSize';
 
 // Two dots and a dash as a real token has, plus the characters that would break a query.
@@ -24,6 +24,26 @@ describe('chatAddress', () => {
       const query = new URL(chatAddress(chatUrl, ODD_JWT)).searchParams;
       expect(query.getAll('jwt')).toEqual([ODD_JWT]);
     }
+  });
+});
+
+describe('chatSource', () => {
+  const hosts = { serviceOrigins: new Set(['https://sport.example', 'http://127.0.0.1:8790']), appOrigin: 'http://127.0.0.1:8791' };
+  it.each([
+    ['the service\'s own host gets the token', 'https://sport.example/chat/9', `https://sport.example/chat/9?jwt=${JWT}`],
+    ['the service over plain HTTP on its port', 'http://127.0.0.1:8790/chat/9', `http://127.0.0.1:8790/chat/9?jwt=${JWT}`],
+    ['the default port written out is the same host', 'https://sport.example:443/chat/9', `https://sport.example:443/chat/9?jwt=${JWT}`],
+    ['a look-alike host that starts with the service host', 'https://sport.example.evil.net/chat/9', 'https://sport.example.evil.net/chat/9'],
+    ['user information before another host', 'https://sport.example@evil.net/chat/9', 'https://sport.example@evil.net/chat/9'],
+    ['the service host on another port', 'https://sport.example:8443/chat/9', 'https://sport.example:8443/chat/9'],
+    ['the service host over plain HTTP', 'http://sport.example/chat/9', 'http://sport.example/chat/9'],
+    ['the service\'s loopback under another name', 'http://localhost:8790/chat/9', 'http://localhost:8790/chat/9'],
+    ['the app\'s own origin', 'http://127.0.0.1:8791/live/9', null],
+    ['a relative address', '/chat/9', null],
+    ['an address without a scheme', '//evil.net/chat', null],
+    ['another scheme', 'javascript:alert(1)', null],
+  ])('%s', (_name, chatUrl, expected) => {
+    expect(chatSource(chatUrl, JWT, hosts)).toBe(expected);
   });
 });
 

@@ -90,21 +90,52 @@ describe('the phone web view', () => {
     });
   });
 
-  it('a link inside the allowed origins is loaded; one outside them goes to the system', async () => {
+  it.each([
+    ['a page inside the allowed origins', 'https://chat.example/room/2', ['https://chat.example/room/2'], []],
+    ['a look-alike site over plain HTTP', 'http://look-alike.example/https://chat.example', [], []],
+    ['another app by its intent', 'intent://scan/#Intent;scheme=zxing;end', [], []],
+    ['a store page', 'market://details?id=other.app', [], []],
+    ['the return address', 'zelmora://?jwt=J', [], ['zelmora://?jwt=J']],
+    ['the return address in capitals', 'ZELMORA://?jwt=J', [], ['ZELMORA://?jwt=J']],
+  ])('a link followed to %s is loaded only when allowed, never handed to the system', async (_name, url, loaded, reported) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const navigations: string[] = [];
+    standIn.pages.set(PAGE, 'loads');
+    render(
+      <WebView
+        source={{ uri: PAGE }}
+        originWhitelist={['https://*', 'zelmora://*']}
+        returnAddressPrefix="zelmora://"
+        onNavigationStateChange={({ url: address }) => navigations.push(address)}
+      />,
+    );
+    await settle();
+    navigations.length = 0;
+
+    await act(async () => standIn.follow(url));
+    await settle();
+
+    expect(standIn.loadUrl).toEqual(loaded);
+    expect(navigations).toEqual(reported);
+    expect(openUrl).not.toHaveBeenCalled();
+    canOpen.mockRestore();
+    openUrl.mockRestore();
+  });
+
+  it('a window the page opens moves the view in place through the same check, and never leaves for the system', async () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     standIn.pages.set(PAGE, 'loads');
     open(PAGE);
     await settle();
 
-    await act(async () => standIn.follow('https://chat.example/room/2'));
-    await act(async () => standIn.follow('http://look-alike.example/https://chat.example'));
+    await act(async () => standIn.openWindow('https://chat.example/popup'));
+    await act(async () => standIn.openWindow('intent://scan/#Intent;scheme=zxing;end'));
     await settle();
 
-    expect(standIn.loadUrl).toEqual(['https://chat.example/room/2']);
-    expect(openUrl).toHaveBeenCalledTimes(1);
-    expect(openUrl).toHaveBeenCalledWith('http://look-alike.example/https://chat.example');
-    canOpen.mockRestore();
+    expect(standIn.toSystem).toEqual([]);
+    expect(standIn.loadUrl).toEqual(['https://chat.example/popup']);
+    expect(openUrl).not.toHaveBeenCalled();
     openUrl.mockRestore();
   });
 });

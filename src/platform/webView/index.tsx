@@ -2,7 +2,16 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { WebLoadEvent, WebViewComponent, WebViewProps } from './types';
+import { createLogger } from '../../logger';
+import { navigationDecision } from './navigationRule.shared';
+import type { WebLoadEvent, WebViewFacility, WebViewProps } from './types';
+
+const log = createLogger('webView');
+
+// Every address reaches the check below: the library itself would hand an address outside
+// its allowed origins to the system, which lets a page start another app.
+const EVERY_ADDRESS = ['*'];
+const WEB_PAGES = ['https://*'];
 
 /** The start, end and error events all carry the page's address and loading flag. */
 type NativeLoadEvent = { nativeEvent: { url: string; loading: boolean } };
@@ -26,6 +35,8 @@ function WebView({
   onLoad,
   onError,
   renderError,
+  originWhitelist = WEB_PAGES,
+  returnAddressPrefix,
   style,
   testID,
   ...props
@@ -42,12 +53,26 @@ function WebView({
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
+  // Answered at once: the native client waits for it before the page may move on.
+  const shouldStart = ({ url }: { url: string }) => {
+    const decision = navigationDecision(url, originWhitelist, returnAddressPrefix);
+    if (decision === 'return') onNavigationStateChange?.({ url });
+    if (decision === 'refuse') log.warn('a page tried to leave for an address outside its web view; refused');
+    return decision === 'load';
+  };
+
   return (
     <View style={[styles.box, style]} testID={testID}>
       <NativeWebView
         {...props}
         key={loadKey}
         source={source}
+        originWhitelist={EVERY_ADDRESS}
+        onShouldStartLoadWithRequest={shouldStart}
+        // A pop-up (window.open, a link with a target) would get a window of its own, which
+        // the library gives no client, so Android would hand its address to the system;
+        // without multiple windows it goes through the check above in this view instead.
+        setSupportMultipleWindows={false}
         style={styles.page}
         onNavigationStateChange={(event: WebViewNavigation) => onNavigationStateChange?.({ url: event.url })}
         onLoadStart={(event) => onLoadStart?.(loadEventOf(event))}
@@ -70,5 +95,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
 });
 
-export const webView = { WebView } satisfies { WebView: WebViewComponent };
+export const webView = { WebView, appOrigin: null } satisfies WebViewFacility;
 export type { WebLoadEvent, WebNavigation, WebViewProps } from './types';

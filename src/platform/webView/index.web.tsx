@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { checkPage } from './pageCheck.shared';
-import type { WebViewComponent, WebViewProps } from './types';
+import type { WebViewFacility, WebViewProps } from './types';
 import { originOf, reportedNavigation } from './webMessage.shared';
 
 /**
@@ -10,7 +10,7 @@ import { originOf, reportedNavigation } from './webMessage.shared';
  * first load is reported as a navigation to the source, and later navigations are
  * those the framed page posts about itself (only from its own origin and window).
  * Pages inside a frame cannot be handed to the system, so `originWhitelist` has no
- * effect here. A frame fires its load event for the browser's own error page too,
+ * effect here; the sandbox keeps the framed page inside its frame instead. A frame fires its load event for the browser's own error page too,
  * so whether the page failed is found by a look at its address beside the frame.
  */
 function WebView({
@@ -27,7 +27,6 @@ function WebView({
   style,
   testID,
 }: WebViewProps) {
-  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);
@@ -42,16 +41,24 @@ function WebView({
     callbacks.current = { onNavigationStateChange, onLoad, onLoadStart, onLoadEnd, onError };
   }, [onNavigationStateChange, onLoad, onLoadStart, onLoadEnd, onError]);
 
-  useEffect(() => {
-    if (!frame) return undefined;
-    const frameOrigin = originOf(uri);
-    const onMessage = (event: MessageEvent) => {
-      const url = reportedNavigation(event, frame.contentWindow, frameOrigin);
-      if (url !== null) callbacks.current.onNavigationStateChange?.({ url });
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [frame, uri]);
+  // The frame's reports are listened for from the moment the frame exists, not a drawing
+  // later: a page may post while it is still being parsed, before its load event.
+  const stopListening = useRef<(() => void) | null>(null);
+  const frameRef = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      stopListening.current?.();
+      stopListening.current = null;
+      if (!element) return;
+      const frameOrigin = originOf(uri);
+      const onMessage = (event: MessageEvent) => {
+        const url = reportedNavigation(event, element.contentWindow, frameOrigin);
+        if (url !== null) callbacks.current.onNavigationStateChange?.({ url });
+      };
+      window.addEventListener('message', onMessage);
+      stopListening.current = () => window.removeEventListener('message', onMessage);
+    },
+    [uri],
+  );
 
   useEffect(() => {
     if (!uri) return undefined;
@@ -85,11 +92,14 @@ function WebView({
         ? (
           <iframe
             key={loadKey}
-            ref={setFrame}
+            ref={frameRef}
             src={uri}
             title={testID ?? 'web view'}
             onLoad={onFrameLoad}
             allow={allowsProtectedMedia ? 'encrypted-media' : undefined}
+            // The page keeps its scripts, its forms and its own origin (its messages are
+            // told apart by it), but may not move the app's window, open pop-ups or dialogs.
+            sandbox={FRAME_SANDBOX}
             // The browser's own error page stays hidden under the error view, even
             // at the anti-aliased edge of a rounded box.
             style={failed ? hiddenFrameStyle : frameStyle}
@@ -102,10 +112,12 @@ function WebView({
   );
 }
 
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 const frameStyle = { border: 0, width: '100%', height: '100%', colorScheme: 'dark' } as const;
 const hiddenFrameStyle = { ...frameStyle, visibility: 'hidden' } as const;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 
-export const webView = { WebView } satisfies { WebView: WebViewComponent };
+export const webView = { WebView, appOrigin: window.location.origin } satisfies WebViewFacility;
 export type { WebLoadEvent, WebNavigation, WebViewProps } from './types';

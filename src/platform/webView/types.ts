@@ -23,8 +23,14 @@ export interface WebViewProps {
   onLoadEnd?: (event: WebLoadEvent) => void;
   /** The page could not be loaded: no answer at all, or an error status for the page itself. */
   onError?: () => void;
-  /** Addresses outside these patterns are handed to the system (phone only). */
+  /** Addresses the page may go to inside the web view; the others are refused, never handed to the system (phone only). */
   originWhitelist?: string[];
+  /**
+   * The app's own return address: a navigation to an address that starts with it is
+   * reported through `onNavigationStateChange` and not loaded (phone only; on the web
+   * the framed page reports it itself).
+   */
+  returnAddressPrefix?: string;
   /** Drawn over the page while it cannot be loaded; `retry` loads the address again. */
   renderError?: (retry: () => void) => ReactElement;
   startInLoadingState?: boolean;
@@ -42,3 +48,10 @@ export interface WebViewProps {
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
+
+/** The web view facility. */
+export interface WebViewFacility {
+  WebView: WebViewComponent;
+  /** The origin the app itself is served from (the browser build); null on the phone. */
+  appOrigin: string | null;
+}

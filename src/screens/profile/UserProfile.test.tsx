@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 
 import { linksAsOnAndroid, PhoneNavigationContainer } from '../../../jest/phoneLinks';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
@@ -13,7 +13,7 @@ import { ERROR_MESSAGE } from '../../components/miniComponents';
 import { analyticsSdks } from '../../platform/analytics';
 import { imagePicker } from '../../platform/imagePicker';
 import { processState } from '../../services/state';
-import { writeUserLoginData } from '../../services/state/loginRecord';
+import { readUserLoginData, writeUserLoginData } from '../../services/state/loginRecord';
 import { TAB_LABEL_LOGIN } from '../../styles';
 import { TabNavigator } from '../tabs/TabNavigator';
 import { LOGOUT_NO, LOGOUT_YES } from './LogOute';
@@ -167,6 +167,41 @@ describe('UserProfile: loading', () => {
   });
 });
 
+describe('UserProfile: a login the service refuses', () => {
+  const openTabs = async () => {
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TAB">{(props) => <TabNavigator {...props} loginState={() => undefined} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    await wait(2000);
+  };
+
+  it('a profile the service cannot load keeps the way out: the error card offers the logout', async () => {
+    handlers['/user/user/information'] = () => ({ status: 500, body: { error: 'x' } });
+    await openTabs();
+    expect(screen.getByTestId('profile.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await settle();
+    expect(screen.getByTestId('logOute')).toBeTruthy();
+  });
+
+  it('401 to the profile ends the login: the login is removed and the tabs are back on home with the login label', async () => {
+    handlers['/user/user/information'] = () => ({ status: 401, body: { error: 'unauthorized' } });
+    await openTabs();
+    await settle();
+    expect(await readUserLoginData()).toBeNull();
+    expect(screen.queryByTestId('profile')).toBeNull();
+    expect(screen.getByTestId('tabs.bar.USERPROFILE.label')).toHaveTextContent('ورود یا ثبت\u200cنام');
+    expect(screen.getByTestId('tabs.loginEnded')).toBeTruthy();
+  });
+});
+
 describe('UserProfile: username', () => {
   it.each([
     ['ab', USERNAME_MESSAGES.short],
@@ -308,7 +343,8 @@ describe('UserProfile: e-mail and save', () => {
       body: { username: 'ali_rezaei', email: 'sara@example.org' },
     });
     expect(screen.getByTestId('profile.toast.success')).toHaveTextContent('پروفایل ذخیره شد');
-    expect(net.to('/user/user/information')).toHaveLength(2);
+    // The load, the read just before the save, and the reload after it.
+    expect(net.to('/user/user/information')).toHaveLength(3);
     // The form stays on screen through the save and its reload, which brings the server's values.
     expect(screen.queryByTestId('profile.loading')).toBeNull();
     expect(screen.getByTestId('profile.form')).toBeTruthy();
@@ -317,6 +353,71 @@ describe('UserProfile: e-mail and save', () => {
     expect(screen.getByTestId('profile.form')).toBeTruthy();
     await wait(8000);
     expect(screen.queryByTestId('profile.toast.success')).toBeNull();
+  });
+
+  it('a save after another save changed the username (say one still running when the page was reloaded) keeps that username', async () => {
+    await openProfile();
+    // Meanwhile the service took the earlier save: its username is new, the form still shows the old one.
+    handlers['/user/user/information'] = () => {
+      const answer = profileAnswer();
+      answer.body.data.attributes.username = 'ali_new';
+      return answer;
+    };
+    await type('email', 'sara@example.org');
+    fireEvent.press(screen.getByTestId('profile.save'));
+    await settle();
+    expect(net.to('/update_user_profile').map((save) => save.body)).toEqual([{ username: 'ali_new', email: 'sara@example.org' }]);
+  });
+
+  it('a username the user changed is sent as changed, whatever the service held', async () => {
+    await openProfile();
+    handlers['/user/user/information'] = () => {
+      const answer = profileAnswer();
+      answer.body.data.attributes.email = 'other@example.com';
+      return answer;
+    };
+    await type('username', 'ali_third');
+    await wait(1500);
+    await settle();
+    fireEvent.press(screen.getByTestId('profile.save'));
+    await settle();
+    expect(net.to('/update_user_profile').map((save) => save.body)).toEqual([{ username: 'ali_third', email: 'other@example.com' }]);
+  });
+
+  it('when the profile cannot be read before the save, nothing is sent and the toast says so', async () => {
+    await openProfile();
+    handlers['/user/user/information'] = () => ({ status: 500, body: { error: 'x' } });
+    await type('email', 'sara@example.org');
+    fireEvent.press(screen.getByTestId('profile.save'));
+    await settle();
+    expect(net.to('/update_user_profile')).toEqual([]);
+    expect(screen.getByTestId('profile.toast.error')).toBeTruthy();
+  });
+
+  it('a load answered after a newer one (held, then released) does not bring back what the newer one replaced', async () => {
+    await openProfile();
+    let releaseOld: () => void = () => undefined;
+    handlers['/user/user/information'] = () =>
+      new Promise((resolve) => {
+        releaseOld = () => resolve(profileAnswer());
+      });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => pull());
+    await settle();
+    handlers['/user/user/information'] = () => {
+      const answer = profileAnswer();
+      answer.body.data.attributes.username = 'ali_newer';
+      return answer;
+    };
+    await wait(2000);
+    await act(async () => pull());
+    await settle();
+    await wait(2000);
+    expect(screen.getByTestId('profile.username.input').props.value).toBe('ali_newer');
+    await act(async () => releaseOld());
+    await settle();
+    await wait(2000);
+    expect(screen.getByTestId('profile.username.input').props.value).toBe('ali_newer');
   });
 
   it('a picked photo enables saving and is sent as a data URI', async () => {

@@ -43,6 +43,7 @@ import {
   USERNAME_NOTE,
   emailStatus,
   fieldMessage,
+  mergedBeforeSave,
   pickedPhoto,
   profileFromAnswer,
   removeOutcome,
@@ -110,6 +111,7 @@ export function UserProfile() {
   const scrollRef = useRef<ScrollView>(null);
   // A pick the app was stopped during: told, and its photo put back, once the profile is in.
   const interruptedPick = useRef<InterruptedPick>({ kind: 'none' });
+  const loads = useRef(0);
 
   /** A one-shot timer that is stopped with the screen. */
   const later = useCallback((ms: number, run: () => void): Timer => {
@@ -142,8 +144,10 @@ export function UserProfile() {
       setHasError(true);
       return;
     }
+    // Loads overlap (a pull during the reload after a save): only the newest one's answer is drawn.
+    const load = ++loads.current;
     const answer = await requestProfile(jwt.current);
-    if (!mounted.current) return;
+    if (!mounted.current || load !== loads.current) return;
     const profile = answer === false ? null : profileFromAnswer(answer);
     if (!profile) {
       if (answer !== false) log.error('the profile answer holds no profile; showing the error card');
@@ -256,7 +260,16 @@ export function UserProfile() {
     setSaveIndicator(true);
     setInputError((current) => ({ ...current, inputStatus: '' }));
     later(INDICATOR_MS, () => setSaveIndicator(false));
-    const answer = await requestSave(jwt.current ?? '', saveBody(newProfileInfo));
+    // Read again first, so a field the user did not touch cannot send back an old value.
+    const current = await requestProfile(jwt.current ?? '');
+    if (!mounted.current) return;
+    const fresh = current === false ? null : profileFromAnswer(current);
+    if (!fresh) {
+      log.error('the profile could not be read before saving; nothing was sent');
+      showToast('error', SERVER_ERROR_TOAST);
+      return;
+    }
+    const answer = await requestSave(jwt.current ?? '', saveBody(mergedBeforeSave(profileInfo, newProfileInfo, fresh)));
     if (!mounted.current) return;
     if (answer === false) {
       setHasError(true);
@@ -325,6 +338,20 @@ export function UserProfile() {
 
   const HeaderBtnController = useCallback(() => navigation.goBack(), [navigation]);
 
+  // Also under the error card: a login the service cannot serve must still be left.
+  const logoutButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LOGOUT_BUTTON}
+      onPress={() => setLogoutSheetShown(true)}
+      style={[dirRow(), Main.aligne_I_center, styles.logout]}
+      testID="profile.logout"
+    >
+      {logOutSVG}
+      <Text style={styles.logoutText}>{LOGOUT_BUTTON}</Text>
+    </Pressable>
+  );
+
   const usernameStatus = shownStatus(inputError, 'username', indicator);
   const emailShown = shownStatus(inputError, 'email', indicator);
   const saveState = saveButtonState(inputError.inputStatus, newProfileInfo.pic, profileInfo.pic, indicator);
@@ -341,6 +368,7 @@ export function UserProfile() {
       ) : hasError ? (
         <View style={styles.errorWrap} testID="profile.error">
           <ErrorCard Active route="profile" reloadController={HandleRefreshing} />
+          <View style={styles.errorLogout}>{logoutButton}</View>
         </View>
       ) : (
         <ScrollView
@@ -400,16 +428,7 @@ export function UserProfile() {
             testID="profile.email"
           />
           <View style={[dirRow(), Main.jc_s_b, Main.aligne_I_center, styles.actions]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={LOGOUT_BUTTON}
-              onPress={() => setLogoutSheetShown(true)}
-              style={[dirRow(), Main.aligne_I_center, styles.logout]}
-              testID="profile.logout"
-            >
-              {logOutSVG}
-              <Text style={styles.logoutText}>{LOGOUT_BUTTON}</Text>
-            </Pressable>
+            {logoutButton}
             <SaveButton state={saveState} busy={saveIndicator} onPress={() => void onSave()} />
           </View>
         </ScrollView>
@@ -451,6 +470,7 @@ const styles = StyleSheet.create({
   errorWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { ...padding('lr', 25), ...padding('tb', 15) },
   actions: { marginTop: 30 },
+  errorLogout: { marginTop: 20 },
   logout: { columnGap: 8, paddingVertical: 10 },
   logoutText: { ...Main.boldFontFamily, ...FontS(13), color: palette.C23 },
   logoutSheet: { justifyContent: 'center', alignItems: 'center', borderRadius: 15 },

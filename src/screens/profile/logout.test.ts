@@ -84,6 +84,18 @@ describe('logOut', () => {
     expect(errorsLogged()).toEqual([]);
   });
 
+  it('a double tap on the confirmation logs out once: one removal, one session report, one way home', async () => {
+    await storeEverything();
+    const net = installFakeFetch({ '/on_session': () => ({ status: 200, body: { success: true } }) });
+
+    await Promise.all([logOut(context()), logOut(context())]);
+    await flush();
+
+    expect(events).toEqual(['closeSheet (userData set)', 'toFreshHome (userData null)']);
+    expect(net.to('/on_session')).toHaveLength(1);
+    expect(errorsLogged()).toEqual([]);
+  });
+
   it('a failed removal is logged, leaves the sheet and userData, and the rest still runs', async () => {
     await storeEverything();
     const net = installFakeFetch({ '/on_session': () => ({ status: 200, body: { success: true } }) });

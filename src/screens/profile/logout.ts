@@ -32,7 +32,21 @@ async function readUdid(): Promise<string> {
  * and starts the tabs afresh. Each step that fails is logged and the next still runs,
  * so the user always lands on the home tab.
  */
-export async function logOut({ closeSheet, toFreshHome, analyticsKey }: LogoutContext): Promise<void> {
+let running: Promise<void> | null = null;
+
+/**
+ * Logs out once however often it is asked while a logout runs (a double tap on the
+ * confirmation): a second call gets the first one's promise and does nothing of its own.
+ */
+export function logOut(context: LogoutContext): Promise<void> {
+  if (running) return running;
+  running = logOutOnce(context).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function logOutOnce({ closeSheet, toFreshHome, analyticsKey }: LogoutContext): Promise<void> {
   try {
     await removeUserLoginData();
     closeSheet();

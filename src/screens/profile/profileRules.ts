@@ -161,6 +161,20 @@ export function saveButtonState(
 }
 
 /** The body of the save request: the photo only when one was picked. */
+/**
+ * What a save sends when the profile was read again just before it: the service takes the
+ * username and the e-mail together, so a field the user left as the form first showed it
+ * takes the service's value of now (another save, say one from before a reload, may have
+ * changed it since), and only what the user changed in this form is the user's.
+ */
+export function mergedBeforeSave(shown: ProfileInfo, edited: NewProfileInfo, fresh: ProfileInfo): NewProfileInfo {
+  return {
+    ...edited,
+    username: edited.username !== shown.username ? edited.username : fresh.username,
+    email: edited.email !== shown.email ? edited.email : fresh.email,
+  };
+}
+
 export function saveBody(profile: NewProfileInfo): { username: string; email: string; profilePhoto?: string } {
   const body: { username: string; email: string; profilePhoto?: string } = {
     username: profile.username,

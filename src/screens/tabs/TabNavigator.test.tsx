@@ -10,7 +10,9 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { APP_CONFIG } from '../../app/testing/fakeService';
 import { processState } from '../../services/state';
 import { TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from '../../styles';
-import { TabNavigator } from './TabNavigator';
+import { loginRefused } from '../../services/state/loginEnd';
+import { readUserLoginData } from '../../services/state/loginRecord';
+import { LOGIN_ENDED_TEXT, TabNavigator } from './TabNavigator';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 
 // The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
@@ -147,6 +149,30 @@ describe('TabNavigator', () => {
     await settle();
     await act(async () => navigation.goBack());
     await settle();
+    expect(focusedTab()).toBe('HOME');
+  });
+
+  it('a login the service refuses takes the tabs off the profile to home, reads "ورود یا ثبت‌نام" again and says why', async () => {
+    await AsyncStorage.setItem('userLoginData', JSON.stringify(LOGIN));
+    const { loginState } = renderTabs();
+    await settle();
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    expect(screen.getByTestId('placeholder.USERPROFILE')).toBeTruthy();
+
+    await act(async () => loginRefused(LOGIN.jwt));
+    await settle();
+    expect(await readUserLoginData()).toBeNull();
+    expect(focusedTab()).toBe('HOME');
+    expect(profileLabel()).toHaveTextContent(TAB_LABEL_LOGIN);
+    expect(loginState).toHaveBeenLastCalledWith(false);
+    expect(screen.getByTestId('tabs.loginEnded')).toHaveTextContent(LOGIN_ENDED_TEXT);
+    expect(screen.queryByTestId('placeholder.USERPROFILE')).toBeNull();
+
+    // The sheet is offered again.
+    fireEvent.press(screen.getByTestId('tabs.bar.USERPROFILE'));
+    await settle();
+    expect(screen.getByTestId('authModal')).toBeTruthy();
     expect(focusedTab()).toBe('HOME');
   });
 });

@@ -1,19 +1,25 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
 import type { RootStackParamList, TabParamList } from '../../app/navigation/types';
 import { AuthModal } from '../../components/Modal/Login';
 import { Sheet } from '../../components/Modal/Sheet';
+import { TOAST_LEAVE_MS, Toast } from '../../components/miniComponents';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
+import { onLoginEnded } from '../../services/state/loginEnd';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
 import { findInterruptedPick, holdForProfile } from '../profile/interruptedPick';
 import { pickerOptiones } from '../profile/photoOptions';
 import { TabBar } from './TabBar';
 
 export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
+/** Said when the service no longer accepts the stored login and it has been removed. */
+export const LOGIN_ENDED_TEXT = 'نشست شما به پایان رسید؛ لطفاً دوباره وارد شوید.';
+// The toast's own leaving motion ends within this after TOAST_LEAVE_MS.
+const LOGIN_ENDED_SHOWN_MS = TOAST_LEAVE_MS + 1000;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -28,6 +34,7 @@ export type TabNavigatorProps = NativeStackScreenProps<RootStackParamList, 'TAB'
 export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
   const [heldLogin, setHeldLogin] = useState<UserData>(EMPTY_LOGIN);
   const [sheetShown, setSheetShown] = useState(false);
+  const [loginEndedShown, setLoginEndedShown] = useState(false);
   const mounted = useRef(true);
   const loginStateRef = useRef(loginState);
 
@@ -70,6 +77,25 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
     });
   }, [navigation]);
 
+  // The service refused the login and it is already removed: the tabs forget it, leave the
+  // profile for home (the profile of nobody is no screen) and say why.
+  useEffect(() => {
+    let hide: ReturnType<typeof setTimeout> | undefined;
+    const stop = onLoginEnded(() => {
+      if (!mounted.current) return;
+      setHeldLogin(EMPTY_LOGIN);
+      loginStateRef.current(false);
+      navigation.navigate('TAB', { screen: 'HOME' });
+      setLoginEndedShown(true);
+      if (hide) clearTimeout(hide);
+      hide = setTimeout(() => setLoginEndedShown(false), LOGIN_ENDED_SHOWN_MS);
+    });
+    return () => {
+      stop();
+      if (hide) clearTimeout(hide);
+    };
+  }, [navigation]);
+
   const modalController = useCallback(
     (show: boolean) => {
       setSheetShown(show);
@@ -79,6 +105,12 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
   );
 
   const loggedIn = heldLogin.user !== '';
+  // One profile screen per login: a new login never sees the state of one that ended.
+  const renderProfile = useCallback(
+    (props: object) =>
+      loggedIn ? <UserProfileScreen key={heldLogin.jwt} {...props} /> : <View style={styles.scene} />,
+    [loggedIn, heldLogin.jwt],
+  );
   // Stable inputs, so the bar is drawn again only when the focus or a label changes.
   const labels = useMemo<Record<string, string>>(
     () => ({
@@ -113,7 +145,6 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
         <Tab.Screen name="SPORT" component={SportScreen} />
         <Tab.Screen
           name="USERPROFILE"
-          component={UserProfileScreen}
           listeners={
             loggedIn
               ? undefined
@@ -124,7 +155,9 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
                   },
                 }
           }
-        />
+        >
+          {renderProfile}
+        </Tab.Screen>
       </Tab.Navigator>
       <Sheet
         isVisible={sheetShown}
@@ -136,11 +169,17 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
       >
         {sheetShown ? <AuthModal modalController={modalController} /> : null}
       </Sheet>
+      {loginEndedShown ? (
+        <View style={styles.toast} pointerEvents="none" testID="tabs.loginEnded">
+          <Toast type="warnning" text={LOGIN_ENDED_TEXT} />
+        </View>
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  scene: { backgroundColor: palette.BG_Main },
+  scene: { flex: 1, backgroundColor: palette.BG_Main },
+  toast: StyleSheet.absoluteFill,
   sheet: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
 });

@@ -207,6 +207,29 @@ describe('following', () => {
     },
   );
 
+  it('a follow\'s refresh that arrives after a later unfollow\'s refresh leaves the button on what the service holds', async () => {
+    await openTag({ enVal: 'team-liverpool', section: 'team' });
+    // The follow's refresh is held; the service answered it while the follow stood.
+    let releaseFollowRefresh: () => void = () => undefined;
+    tagAnswer = () =>
+      new Promise((resolve) => {
+        releaseFollowRefresh = () => resolve({ status: 200, body: pageOf([{ ...LIVERPOOL, follow: 'yes' }]) });
+      });
+    fireEvent.press(screen.getByTestId('tag.follow.off'));
+    await settle();
+    expect(screen.getByTestId('tag.follow.on')).toBeTruthy();
+
+    tagAnswer = () => ({ status: 200, body: pageOf([{ ...LIVERPOOL, follow: 'no' }]) });
+    fireEvent.press(screen.getByTestId('tag.follow.on'));
+    await settle();
+    expect(screen.getByTestId('tag.follow.off')).toBeTruthy();
+
+    await act(async () => releaseFollowRefresh());
+    await settle();
+    expect(followRequests().map((request) => /unfollow/.test(request.url))).toEqual([false, true]);
+    expect(screen.getByTestId('tag.follow.off')).toBeTruthy();
+  });
+
   it('"follow" and "done" flip the button at once, and the refresh takes only the followed flag', async () => {
     await openTag({ enVal: 'team-liverpool', section: 'team' });
     // A refresh that names another tag would redraw the head if it were applied whole.

@@ -45,6 +45,7 @@ import { permissionSheetAnswer, type AllowState } from './permissionAnswer';
 import { applyTagAnswer, sectionNameOf, showsFollowButton, type SectionName } from './tagAnswer';
 import { TagHead } from './TagHead';
 import type { TagInfo } from './tagInfo';
+import { createFollowTurns } from './followTurns';
 import { followIdOf, requestTag, sendFollow } from './tagRequests';
 
 const log = createLogger('tag');
@@ -93,10 +94,12 @@ export function Tag({ navigation, route }: TagProps) {
     params.current = { enVal, section };
   }, [enVal, section]);
   const pullWaits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const followTurns = useRef(createFollowTurns());
 
   const getTagData = useCallback(async (mode: LoadMode) => {
     afcn.current = processState.afcn ?? '';
     sectionName.current = sectionNameOf(params.current.section, sectionName.current);
+    const turn = followTurns.current.now();
     const answer = await requestTag(normaliseEnVal(params.current.enVal), loginRef.current.jwt || undefined);
     if (!mounted.current) return;
     const applied = answer === false ? null : applyTagAnswer(answer, sectionName.current);
@@ -106,7 +109,7 @@ export function Tag({ navigation, route }: TagProps) {
       return;
     }
     const { followed } = applied;
-    if (followed !== null) setFollowState(followed);
+    if (followed !== null && followTurns.current.isNewest(turn)) setFollowState(followed);
     setHasError(false);
     if (mode === 'afterFollow') return;
     setDetails(applied.details);
@@ -209,6 +212,7 @@ export function Tag({ navigation, route }: TagProps) {
       return;
     }
     const followedAtPress = followState;
+    const turn = followTurns.current.press();
     try {
       setPermissionCheckStatus(await notificationPermission.check());
     } catch (error) {
@@ -229,7 +233,9 @@ export function Tag({ navigation, route }: TagProps) {
       return;
     }
     if (!mounted.current) return;
+    // Every confirmed press is said; only the newest one sets the button.
     announce('success', followedAtPress ? UNFOLLOWED_TEXT : FOLLOWED_TOAST_TEXT);
+    if (!followTurns.current.isNewest(turn)) return;
     setFollowState(!followedAtPress);
     void getTagData('afterFollow');
   }, [firstDetail, followState, getTagData]);

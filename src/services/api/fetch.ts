@@ -4,6 +4,7 @@
  * in all. A fourth attempt sends nothing and completes with no response.
  */
 import { httpRequest, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
+import { noteAnswerStatus } from '../state/loginEnd';
 
 const MAX_ATTEMPTS = 3;
 
@@ -26,5 +27,7 @@ export async function _fetch(
   options.redirect = 'manual';
   const response = await httpRequest(url, options);
   if (isResend(response)) return _fetch(url, options, attempt + 1);
+  // Every request with the login's token passes here, so here a refused login is noticed.
+  noteAnswerStatus(response.status, options.headers);
   return response;
 }

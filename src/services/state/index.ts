@@ -1,4 +1,4 @@
 export * from './types';
 export * from './storage';
 export { processState, type ProcessState } from './processState';
-export { isAppConfig, isUpdateInfo, updateInfoOf } from './recordShapes';
+export { isAppConfig, isUpdateInfo, soundUpdateAnswer, updateInfoOf } from './recordShapes';

@@ -41,9 +41,22 @@ export function isUpdateInfo(value: unknown): value is UpdateInfo {
   return isRecord(first) && isAppConfig(first.appConfig) && isUpdateOfferMember(first.update);
 }
 
-/** The update answer as it is kept: only its first element is ever read, so only it is stored. */
+/**
+ * The update answer as it is kept: only its first element is ever read, so only it is
+ * stored. What is sound in it is kept: an offer of the wrong shape is no offer, while the
+ * app configuration is kept and used; without a usable app configuration there is nothing
+ * to keep. `offerSetAside` tells that an offer was there and was not taken.
+ */
+export function soundUpdateAnswer(answer: unknown): { info: UpdateInfo; offerSetAside: boolean } | null {
+  if (!Array.isArray(answer) || answer.length === 0) return null;
+  const first: unknown = answer[0];
+  if (!isRecord(first) || !isAppConfig(first.appConfig)) return null;
+  if (isUpdateOfferMember(first.update)) return { info: [first as unknown as UpdateInfo[number]], offerSetAside: false };
+  return { info: [{ ...first, appConfig: first.appConfig, update: null }], offerSetAside: true };
+}
+
 export function updateInfoOf(answer: unknown): UpdateInfo | null {
-  return isUpdateInfo(answer) ? [answer[0]!] : null;
+  return soundUpdateAnswer(answer)?.info ?? null;
 }
 
 /** A login: a record whose every value is a text, as the login page's query parameters are. */

@@ -7,7 +7,9 @@ import { analyticsSdks } from '../../../platform/analytics';
 import { processState } from '../../../services/state';
 import { readUserLoginData } from '../../../services/state/loginRecord';
 import { setSessionReporter } from '../../../services/state/sessionReport';
+import { recordLogs } from '../../../../jest/recordLogs';
 import { AuthModal } from './AuthModal';
+import { LOGIN_NOT_STORED_MESSAGE, LOGIN_UNUSABLE_MESSAGE } from './loginShape';
 import { secureStoreItems } from '../../../../jest/secureStoreMock';
 
 const LOGIN_PAGE = APP_CONFIG.loginUrl;
@@ -22,6 +24,7 @@ async function settle() {
 beforeAll(() => setSessionReporter(onSession));
 afterAll(() => setSessionReporter(null));
 
+const logged = recordLogs();
 const spies: jest.SpyInstance[] = [];
 afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
 
@@ -59,7 +62,10 @@ describe('AuthModal', () => {
   it('loads the login page from the stored appConfig and copies its analytics key', async () => {
     const { webView } = await openSheet();
     expect(webView().props.source).toEqual({ uri: LOGIN_PAGE });
-    expect(webView().props.originWhitelist).toEqual(expect.arrayContaining(['https://*', 'zelmora://*']));
+    const shouldStart = (url: string) => webView().props.onShouldStartLoadWithRequest({ url }) as boolean;
+    expect(webView().props.originWhitelist).toEqual(['*']);
+    expect(['https://login.example/help', 'http://look-alike.example/', 'intent://x'].map(shouldStart)).toEqual([true, false, false]);
+    expect(webView().props.setSupportMultipleWindows).toBe(false);
     expect(processState.afcn).toBe(APP_CONFIG.afcn);
   });
 
@@ -98,7 +104,6 @@ describe('AuthModal', () => {
 
   it.each([
     ['a page of another site', ['https://evil.example/page', RETURN]],
-    ['a return address before any page loaded', [RETURN]],
     ['the login page\'s own other pages', [LOGIN_PAGE, 'https://login.example/help']],
     ['a look-alike host that starts with the login host', ['https://login.example.evil.net/login', RETURN]],
     ['a look-alike host that ends with the login host', ['https://evil-login.example/login', RETURN]],
@@ -112,6 +117,54 @@ describe('AuthModal', () => {
     expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
     expect(modalController).not.toHaveBeenCalled();
     expect(tracked).toEqual([]);
+  });
+
+  it('a return address the login page hands back while it is still loading is taken', async () => {
+    const { modalController, navigate } = await openSheet();
+    await navigate(RETURN);
+    expect((await readUserLoginData())?.userid).toBe('2001');
+    expect(modalController).toHaveBeenCalledWith(false);
+  });
+
+  it('on the phone the return address is caught before it loads, and taken', async () => {
+    const { webView, modalController } = await openSheet();
+    await act(async () => webView().props.onNavigationStateChange({ url: LOGIN_PAGE }));
+    let started: unknown;
+    await act(async () => {
+      started = webView().props.onShouldStartLoadWithRequest({ url: RETURN });
+    });
+    await settle();
+    expect(started).toBe(false);
+    expect((await readUserLoginData())?.userid).toBe('2001');
+    expect(modalController).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['an empty token', 'zelmora://?jwt=&userid=2001'],
+    ['no token', 'zelmora://?userid=2001'],
+    ['a token with a line break', 'zelmora://?jwt=abc%0D%0AX-Evil%3A%201&userid=2001'],
+    ['a token with a space', 'zelmora://?jwt=abc%20def&userid=2001'],
+    ['a token with Persian letters', 'zelmora://?jwt=%D8%B9%D9%84%DB%8C&userid=2001'],
+    ['a token too long for a header', `zelmora://?jwt=${'a'.repeat(4097)}&userid=2001`],
+  ])('a returned login with %s is not stored: logged, and the sheet stays open with a message', async (_name, url) => {
+    const { modalController, navigate } = await openSheet();
+    await navigate(LOGIN_PAGE);
+    await navigate(url);
+    expect(await AsyncStorage.getItem('userLoginData')).toBeNull();
+    expect(secureStoreItems.size).toBe(0);
+    expect(modalController).not.toHaveBeenCalled();
+    expect(screen.getByTestId('authModal.notice')).toHaveTextContent(LOGIN_UNUSABLE_MESSAGE);
+    expect(logged.some((entry) => entry.level === 'error' && entry.place === 'authModal')).toBe(true);
+  });
+
+  it('a login that cannot be stored (storage full) says so in the sheet', async () => {
+    const { modalController, navigate } = await openSheet();
+    // The storage mock's own function: one write refused, the mock left as it was.
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await navigate(LOGIN_PAGE);
+    await navigate(RETURN);
+    expect(modalController).not.toHaveBeenCalled();
+    expect(screen.getByTestId('authModal.notice')).toHaveTextContent(LOGIN_NOT_STORED_MESSAGE);
   });
 
   it('a malformed return address leaves the sheet open, logged and reported', async () => {

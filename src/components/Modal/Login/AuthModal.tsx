@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../../miniComponents/loading';
 import { WebPageError } from '../../miniComponents/WebPageError';
@@ -9,8 +9,9 @@ import { reportCaughtError, trackLoginEvent } from '../../../services/analytics'
 import { createLogger } from '../../../logger';
 import { writeUserLoginData } from '../../../services/state/loginRecord';
 import { isAppConfig, processState, readDeviceConfig, readDeviceToken, readText, STORAGE_KEYS } from '../../../services/state';
-import { palette, windowSize } from '../../../styles';
-import { isReturnAddress, loginRecordOf } from './returnAddress';
+import { Main, palette, windowSize } from '../../../styles';
+import { LOGIN_NOT_STORED_MESSAGE, LOGIN_UNUSABLE_MESSAGE, loginProblemOf } from './loginShape';
+import { RETURN_SCHEME, isReturnAddress, loginRecordOf } from './returnAddress';
 import { originOf, withPageOrigin } from '../../../platform/webView/webMessage.shared';
 
 const log = createLogger('authModal');
@@ -30,6 +31,8 @@ const VIEW_WIDTH = windowSize.width * 0.8;
 function AuthModalView({ modalController }: AuthModalProps) {
   const [uri, setUri] = useState('');
   const [afcn, setAfcn] = useState('');
+  // Why the last login handed back was not taken; the sheet stays open with it.
+  const [notice, setNotice] = useState<string | null>(null);
   const mounted = useRef(true);
   // The page the web view is on, so only the login page itself can hand back a login.
   const currentPage = useRef<string | null>(null);
@@ -67,7 +70,18 @@ function AuthModalView({ modalController }: AuthModalProps) {
     async (url: string) => {
       try {
         const record = loginRecordOf(url);
-        await writeUserLoginData(record);
+        const problem = loginProblemOf(record);
+        if (problem !== null) {
+          log.error(`the returned login was not stored: ${problem}`);
+          if (mounted.current) setNotice(LOGIN_UNUSABLE_MESSAGE);
+          return;
+        }
+        try {
+          await writeUserLoginData(record);
+        } catch (error) {
+          if (mounted.current) setNotice(LOGIN_NOT_STORED_MESSAGE);
+          throw error;
+        }
         const userid = record.userid ?? '';
         const [deviceToken, deviceConfig] = await Promise.all([readDeviceToken(), readDeviceConfig()]);
         const udid = deviceConfig?.udid;
@@ -89,7 +103,9 @@ function AuthModalView({ modalController }: AuthModalProps) {
         return;
       }
       const loginOrigin = originOf(uri);
-      const pageOrigin = currentPage.current === null ? null : originOf(currentPage.current);
+      // Before any other page is reported the view is on the address it was created with:
+      // a login page that hands back its login while still loading is the login page.
+      const pageOrigin = originOf(currentPage.current ?? uri);
       if (loginOrigin === null || pageOrigin !== loginOrigin) {
         log.warn('a return address from a page other than the login page was ignored');
         return;
@@ -103,11 +119,17 @@ function AuthModalView({ modalController }: AuthModalProps) {
 
   return (
     <KeyboardAvoidingView behavior="height" style={styles.box} testID="authModal">
+      {notice === null ? null : (
+        <Text style={[Main.boldFontFamily, styles.notice]} accessibilityRole="alert" testID="authModal.notice">
+          {notice}
+        </Text>
+      )}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <WebView
           source={{ uri }}
           style={styles.webView}
           originWhitelist={originWhitelist}
+          returnAddressPrefix={RETURN_SCHEME}
           javaScriptEnabled
           forceDarkOn
           startInLoadingState
@@ -136,6 +158,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  notice: {
+    width: VIEW_WIDTH,
+    paddingTop: 12,
+    paddingBottom: 8,
+    color: palette.Red,
+    fontSize: 13,
+    textAlign: 'center',
   },
   scroll: { paddingLeft: 25, paddingRight: 25, paddingBottom: 25, paddingTop: 0 },
   webView: { width: VIEW_WIDTH, height: BOX_HEIGHT, borderRadius: 15, overflow: 'hidden', backgroundColor: palette.C6 },

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appWindow } from '../../../platform/appWindow';
 import { linkOpener } from '../../../platform/linking';
 import { createLogger } from '../../../logger';
 import type { UpdateOffer } from '../../../services/state';
@@ -27,6 +28,12 @@ export function updateTarget(data: UpdateAlertProps['data']): string {
   if (store !== '') return store;
   return typeof data?.file_url === 'string' ? data.file_url : '';
 }
+
+/**
+ * The tallest the sheet may grow: a change log of any length scrolls inside it, so that
+ * both buttons stay on screen (on the splash screen nothing else can close the sheet).
+ */
+export const UPDATE_SHEET_MAX_HEIGHT = Math.round(appWindow.size.height * 0.85);
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 const STORE_ADDRESS = /^(?:market|bazaar|myket):\/\/\S+$/i;
@@ -59,7 +66,7 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
   }, [data]);
 
   return (
-    <View style={[modal.modalConfWrap, styles.box]} testID="updateAlert">
+    <View style={[modal.modalConfWrap, styles.box, { maxHeight: UPDATE_SHEET_MAX_HEIGHT }]} testID="updateAlert">
       {/* At the right in both forms, as every sheet's title. */}
       <View style={[styles.titleRow, dirRow(), styles.packStart]}>
         <Text style={[Main.boldFontFamily, styles.title]} testID="updateAlert.title">
@@ -67,9 +74,11 @@ function UpdateAlertView({ data, modalController }: UpdateAlertProps) {
         </Text>
       </View>
       <View style={styles.badge}>{updateSVG}</View>
-      <Text style={[Main.boldFontFamily, styles.changeLog]} testID="updateAlert.changeLog">
-        {changeLog}
-      </Text>
+      <ScrollView style={styles.changeLogScroll} testID="updateAlert.changeLogScroll">
+        <Text style={[Main.boldFontFamily, styles.changeLog]} testID="updateAlert.changeLog">
+          {changeLog}
+        </Text>
+      </ScrollView>
       <View style={[styles.buttons, dirRow()]}>
         {forced ? null : (
           <Pressable
@@ -116,8 +125,10 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     backgroundColor: palette.C21,
   },
+  // Takes what the title, badge and buttons leave of the bounded box, and no more.
+  changeLogScroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   changeLog: { fontSize: 14, color: palette.White, textAlign: 'center' },
-  buttons: { marginTop: 30, alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  buttons: { marginTop: 30, flexShrink: 0, alignSelf: 'stretch', justifyContent: 'space-evenly' },
   button: {
     width: '40%',
     borderRadius: 8,

@@ -8,6 +8,10 @@
  *   error (onReceivedError sends them in that order);
  * - a page answering with an error status: loading start, the HTTP error (main frame
  *   only), then loading finish.
+ * A page that opens a window (window.open, a link with a target) gets, while multiple
+ * windows are supported (the library's default, RNCWebViewManagerImpl.kt), a new web view
+ * from onCreateWindow (RNCWebChromeClient.java) with no client of the app's, whose address
+ * Android hands to the system; without them the page moves in place, through the check.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
@@ -21,6 +25,7 @@ interface StandInProps {
   onLoadingError?: (event: unknown) => void;
   onHttpError?: (event: unknown) => void;
   onShouldStartLoadWithRequest?: (event: unknown) => void;
+  setSupportMultipleWindows?: boolean;
 }
 
 export const standIn = {
@@ -29,13 +34,21 @@ export const standIn = {
   created: [] as string[],
   /** Addresses the library told the native view to load after a navigation check. */
   loadUrl: [] as string[],
+  /** Addresses that left the app for the system from a window the page opened. */
+  toSystem: [] as string[],
   /** The props of the native view last drawn. */
   props: null as StandInProps | null,
   /** A link followed inside the page: the native client asks the library first. */
   follow(url: string) {
     standIn.props?.onShouldStartLoadWithRequest?.(eventOf({ url, lockIdentifier: 0, navigationType: 'click' }));
   },
+  /** The page opens a window on `url`. */
+  openWindow(url: string) {
+    if (standIn.props?.setSupportMultipleWindows === false) standIn.follow(url);
+    else standIn.toSystem.push(url);
+  },
   reset() {
+    standIn.toSystem.length = 0;
     standIn.pages.clear();
     standIn.created.length = 0;
     standIn.loadUrl.length = 0;
