@@ -37,6 +37,8 @@ interface LivePageViewProps {
   on: PageHandlers;
 }
 
+const SLOT_LABEL = 'نمایش کنترل\u200cهای پخش';
+
 /** The live page as drawn: the header, the slot, the column, the chat, the toast and the sheet. */
 export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewProps) {
   const slotStyle: ViewStyle[] = [state.landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video];
@@ -63,7 +65,14 @@ export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewPr
       ) : (
         <>
           {slotExists(state) ? (
-            <Pressable testID="live.slot" style={slotStyle} onPress={on.videoTouchHandler} accessible={false}>
+            <Pressable
+              testID="live.slot"
+              style={slotStyle}
+              onPress={on.videoTouchHandler}
+              accessible={false}
+              // The browser still lets the keyboard reach it (a tap shows the controls): named there.
+              aria-label={SLOT_LABEL}
+            >
               <LiveSlotContent state={state} on={on} />
             </Pressable>
           ) : null}
