@@ -17,9 +17,9 @@
 // five posts) with nothing else in it, by the same clocks: what the app costs beyond
 // that is its own. Target: at most 1.15 times the bare page.
 //
-// Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (web app, 8833),
-// BENCH_BARE_PORT (the bare page, 8834); export folder BENCH_DIST (default
-// /tmp/zelmora-home-bench-dist).
+// Ports: BENCH_DEMO_PORT (demo service, default 8860), BENCH_WEB_PORT (web app, 8861),
+// BENCH_BARE_PORT (the bare page, 8862); export folder BENCH_DIST (default
+// .tmp/bench-home-app).
 
 import { createServer } from 'node:http';
 
@@ -28,12 +28,12 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
 
-const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8832);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 8833);
-const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-home-bench-dist';
-const barePort = Number(process.env.BENCH_BARE_PORT ?? 8834);
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8860);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8861);
+const { dist } = benchFolders('home');
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 8862);
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const demo = `http://127.0.0.1:${demoPort}`;
 

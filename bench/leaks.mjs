@@ -9,18 +9,18 @@
 //   BENCH_SKIP_EXPORT=1 npm run bench:leaks  reuses the last export
 //   BENCH_ROUNDS=30 BENCH_QUIET_MS=65000     rounds, and how long to listen after the last leave
 //
-// Ports: BENCH_DEMO_PORT (demo service, default 8815), BENCH_WEB_PORT (web app, 8816);
-// export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
+// Ports: BENCH_DEMO_PORT (demo service, default 8866), BENCH_WEB_PORT (web app, 8867);
+// export folder BENCH_DIST (default .tmp/bench-leaks-app).
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { exportWebApp, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportWebApp, startDemoService, waitFor } from './support.mjs';
 
-const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8815);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 8816);
-const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8866);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8867);
+const { dist } = benchFolders('leaks');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 30);
 // Longer than the live page's 60 s report and status periods.
 const quietMs = Number(process.env.BENCH_QUIET_MS ?? 65_000);

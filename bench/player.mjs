@@ -10,23 +10,24 @@
 // bench prints both medians, their ratio (target ≤ 1.10) and, pairing the app's run with
 // the bare page's run beside it, the share of pairs in which each side had the earlier frame.
 //
-// Ports: BENCH_DEMO_PORT (demo service, default 8812), BENCH_WEB_PORT (web app, 8813),
-// BENCH_BARE_PORT (bare page, 8814); export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
+// Ports: BENCH_DEMO_PORT (demo service, default 8863), BENCH_WEB_PORT (web app, 8864),
+// BENCH_BARE_PORT (bare page, 8865); export folder BENCH_DIST (default .tmp/bench-player-app).
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
 
-const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8812);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 8813);
-const barePort = Number(process.env.BENCH_BARE_PORT ?? 8814);
-const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8863);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8864);
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 8865);
+const { dist } = benchFolders('player');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 41));
 // Fewer runs give a quick look while working on the player, not the measurement.
 const quickLook = runs < 41;
@@ -137,7 +138,7 @@ async function measure(browser, url, press) {
   try {
     await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 30_000 });
   } catch (error) {
-    await page.screenshot({ path: '/tmp/zelmora-bench-timeout.png' });
+    await page.screenshot({ path: join(dist, '..', 'bench-player-timeout.png') });
     const videos = await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => [v.currentSrc, v.currentTime, v.readyState, v.error && v.error.message]));
     throw new Error(`no frame played at ${url}: ${JSON.stringify(videos)}; playlists: ${playlists.slice(-6).join(', ')}`, { cause: error });
   }
