@@ -153,3 +153,16 @@ export function exportFloorApp({ dist, platform = 'web' }) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/**
+ * The median of the pairs' ratios (`a[i] / b[i]`, runs taken side by side) and its 95 %
+ * interval, from the order statistics of the ratios: no assumption about their spread.
+ * The interval's ranks are those of the sign test (normal approximation), so at least
+ * 9 pairs are needed for it to be narrower than all of them.
+ */
+export function pairedRatio(a, b) {
+  if (a.length !== b.length || a.length === 0) throw new Error('pairedRatio needs two runs of the same, non-zero length');
+  const ratios = a.map((value, index) => value / b[index]).sort((x, y) => x - y);
+  const n = ratios.length;
+  const k = Math.max(1, Math.floor(n / 2 - 0.98 * Math.sqrt(n)));
+  return { median: median(ratios), low: ratios[k - 1], high: ratios[n - k], pairs: n };
+}

@@ -8,7 +8,7 @@
 import { NavigationContainer, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import Svg, { Path } from 'react-native-svg';
@@ -19,8 +19,10 @@ const NO_OFFER_WAIT_MS = 2000;
 const MOVE_ON_WAIT_MS = 2000;
 const PRELOAD_AFTER_MS = 1000;
 
-const loadAfterSplash = () => import('./afterSplash');
-const TabsScreen = lazy(loadAfterSplash);
+// Kept once in, so the tab screen is drawn at once after the waits: a suspense boundary
+// would hold back a screen that had suspended for a while (React's 300 ms throttle).
+let TabsScreen: ComponentType | null = null;
+const loadAfterSplash = () => import('./afterSplash').then((module) => (TabsScreen = module.default));
 
 const Stack = createNativeStackNavigator();
 
@@ -47,11 +49,16 @@ function Splash({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
 }
 
 function Tabs() {
-  return (
-    <Suspense fallback={null}>
-      <TabsScreen />
-    </Suspense>
-  );
+  const [Loaded, setLoaded] = useState(() => TabsScreen);
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let open = true;
+    void loadAfterSplash().then((component) => open && setLoaded(() => component));
+    return () => {
+      open = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded /> : null;
 }
 
 function Floor() {
