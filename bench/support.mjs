@@ -122,6 +122,8 @@ export async function startDemoService(demoPort) {
     }
   };
   process.on('exit', stopService);
+  // A bench stopped from the keyboard or by its process id leaves no service behind.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(1));
   return stopService;
 }
 
