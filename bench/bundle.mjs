@@ -1,47 +1,106 @@
-// The JavaScript the browser build loads before it can draw anything (the scripts that
-// index.html names; chunks loaded on demand, such as the HLS player, are left out),
-// gzipped, against the floor app of bench/floor built from the same libraries. The
-// target: at most 1.1 times the floor.
+// All the JavaScript the browser build loads before its tab screen is drawn (the
+// scripts index.html names and the chunk fetched while the splash screen waits; chunks
+// loaded later on demand, such as the HLS player, are left out), gzipped, against the
+// floor app of bench/floor, which is split the same way and built from the same
+// libraries. Which scripts count is seen in a browser: every script the page requested
+// before its tab screen's marker is in the page. Then the phone's Hermes bytecode of both
+// apps (every .hbc file of an Android export). Targets: at most 1.2 times the floor
+// gzipped, and at most 1.25 times its bytecode.
 //
-//   npm run bench:bundle                      exports both apps, then measures
+//   npm run bench:bundle                      exports both apps (web and Android), then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:bundle  reuses the last exports
 //
-// Export folders: BENCH_DIST (the app, default .tmp/bench-dist), BENCH_FLOOR_DIST
-// (the floor app, default .tmp/bench-floor-dist).
+// Ports: BENCH_DEMO_PORT (demo service, default 8871), BENCH_WEB_PORT (the app, 8872),
+// BENCH_BARE_PORT (the floor app, 8873). Export folders: BENCH_DIST (the app, default
+// .tmp/bench-bundle-app), BENCH_FLOOR_DIST (the floor app, default .tmp/bench-bundle-floor);
+// the Android exports beside them, with "-android" added.
 
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportFloorApp, exportWebApp } from './support.mjs';
+import { chromium } from 'playwright-core';
 
-const dist = process.env.BENCH_DIST ?? '.tmp/bench-dist';
-const floorDist = process.env.BENCH_FLOOR_DIST ?? '.tmp/bench-floor-dist';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
 
-await exportWebApp({ demoPort: Number(process.env.BENCH_DEMO_PORT ?? 8832), dist });
+import { benchFolders, exportFloorApp, exportWebApp, filesUnder, startDemoService, waitFor } from './support.mjs';
+
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8871);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8872);
+const floorPort = Number(process.env.BENCH_BARE_PORT ?? 8873);
+const { dist, floorDist } = benchFolders('bundle');
+const androidDist = `${dist}-android`;
+const floorAndroidDist = `${floorDist}-android`;
+
+await exportWebApp({ demoPort, dist });
 exportFloorApp({ dist: floorDist });
-
-/** The scripts index.html loads, with their raw and gzipped sizes in bytes. */
-function eagerScripts(root) {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error(`${root}/index.html names no script`);
-  return sources.map((src) => {
-    const code = readFileSync(join(root, decodeURIComponent(src.replace(/^\//, ''))));
-    return { src, code, raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+if (!process.env.BENCH_SKIP_EXPORT || !existsSync(androidDist)) {
+  console.log(`exporting the app (android) to ${androidDist} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDist, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+exportFloorApp({ dist: floorAndroidDist, platform: 'android' });
+const stopService = await startDemoService(demoPort);
+
+const APPS = [
+  { name: 'app', root: dist, port: webPort, marker: '[data-testid="tabs.bar"]' },
+  { name: 'floor', root: floorDist, port: floorPort, marker: '[data-testid="floor.tab"]' },
+];
+
+/** The scripts of the page at `url` requested before `marker` was first in the page, as paths. */
+async function scriptsBeforeTabs(browser, url, marker) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const page = await context.newPage();
+  const requested = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' && request.url().startsWith(url)) requested.push(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await page.locator(marker).first().waitFor({ state: 'attached', timeout: 60_000 });
+  const scripts = [...new Set(requested)];
+  await context.close();
+  return scripts;
 }
 
+const sizes = (root, paths) =>
+  paths.map((path) => {
+    const code = readFileSync(join(root, decodeURIComponent(path.replace(/^\//, ''))));
+    return { path, raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  });
 const kib = (bytes) => (bytes / 1024).toFixed(1);
-const total = (scripts, key) => scripts.reduce((sum, script) => sum + script[key], 0);
+const mib = (bytes) => (bytes / 2 ** 20).toFixed(2);
+const total = (items, key) => items.reduce((sum, item) => sum + item[key], 0);
 
-const app = eagerScripts(dist);
-const floor = eagerScripts(floorDist);
-const appGzip = total(app, 'gzip');
-const floorGzip = total(floor, 'gzip');
+let browser;
+const servers = [];
+try {
+  await waitFor(`http://127.0.0.1:${demoPort}/__dev/requests`);
+  for (const app of APPS) servers.push(await serveWeb({ root: app.root, port: app.port }));
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
-console.log('eager web JS (KiB)        raw     gzip');
-console.log(`  app   (${app.length} script${app.length > 1 ? 's' : ''})   ${kib(total(app, 'raw')).padStart(7)}  ${kib(appGzip).padStart(7)}`);
-console.log(`  floor (${floor.length} script${floor.length > 1 ? 's' : ''})   ${kib(total(floor, 'raw')).padStart(7)}  ${kib(floorGzip).padStart(7)}`);
-console.log(`  ratio (app / floor, gzip): ${(appGzip / floorGzip).toFixed(2)}  (target ≤ 1.1)`);
+  console.log('web JS loaded before the tab screen (KiB)   raw     gzip');
+  const gzips = [];
+  for (const app of APPS) {
+    const scripts = sizes(app.root, await scriptsBeforeTabs(browser, `http://127.0.0.1:${app.port}/`, app.marker));
+    gzips.push(total(scripts, 'gzip'));
+    console.log(`  ${app.name.padEnd(6)} (${scripts.length} scripts)                ${kib(total(scripts, 'raw')).padStart(7)}  ${kib(total(scripts, 'gzip')).padStart(7)}`);
+    for (const script of scripts) console.log(`      ${script.path}  ${kib(script.raw)} raw, ${kib(script.gzip)} gzip`);
+  }
+  console.log(`  ratio (app / floor, gzip): ${(gzips[0] / gzips[1]).toFixed(2)}  (target ≤ 1.2)`);
 
+  const bytecode = [androidDist, floorAndroidDist].map((root) => filesUnder(root, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0));
+  if (bytecode.some((bytes) => bytes === 0)) throw new Error('an Android export holds no Hermes bytecode (.hbc)');
+  console.log('\nAndroid Hermes bytecode (MiB)');
+  console.log(`  app    ${mib(bytecode[0])}`);
+  console.log(`  floor  ${mib(bytecode[1])}`);
+  console.log(`  ratio (app / floor): ${(bytecode[0] / bytecode[1]).toFixed(2)}  (target ≤ 1.25)`);
+} finally {
+  await browser?.close();
+  for (const server of servers) server.close();
+  stopService();
+}

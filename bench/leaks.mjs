@@ -1,30 +1,38 @@
-// What thirty rounds of home → match → back leave behind, in one run of one browser:
-// the screens in the stack, the running timers, the event listeners and the heap after
-// garbage collection at rounds 0, 10, 20 and 30, once with the header's back arrow and
-// once with the system back (the browser's back), and the requests sent after the last
-// leave. Target: back at the baseline (heap within 2 MB, no extra timers or listeners,
-// no request after leaving).
+// What rounds of home → match → back leave behind, in one run of one browser, logged
+// in: each round opens the live match with an advertisement and plays its stream past
+// the advertisement, goes back, then opens the recorded match and plays its video, and
+// goes back. Counted after garbage collection: the screens in the stack, the running
+// timers, the event listeners, the page's nodes, the video elements in the page, the
+// object URLs alive (made and not revoked) and the heap; once with the header's back
+// arrow and once with the system back (the browser's back), and the requests sent
+// after the last leave. The first round is a warm-up (code loaded, caches filled): the
+// growth is counted from the end of round 1. Target: 0 growth per round in every count,
+// heap within 1 MB, no request after leaving.
 //
 //   npm run bench:leaks                      exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:leaks  reuses the last export
 //   BENCH_ROUNDS=30 BENCH_QUIET_MS=65000     rounds, and how long to listen after the last leave
 //
-// Ports: BENCH_DEMO_PORT (demo service, default 8815), BENCH_WEB_PORT (web app, 8816);
-// export folder BENCH_DIST (default /tmp/zelmora-bench-dist).
+// Ports: BENCH_DEMO_PORT (demo service, default 8866), BENCH_WEB_PORT (web app, 8867);
+// export folder BENCH_DIST (default .tmp/bench-leaks-app).
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { exportWebApp, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportWebApp, startDemoService, waitFor } from './support.mjs';
 
-const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8815);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 8816);
-const dist = process.env.BENCH_DIST ?? '/tmp/zelmora-bench-dist';
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8866);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8867);
+const { dist } = benchFolders('leaks');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 30);
 // Longer than the live page's 60 s report and status periods.
 const quietMs = Number(process.env.BENCH_QUIET_MS ?? 65_000);
-const samples = new Set([0, 10, 20, 30, rounds]);
+const samples = new Set([1, 2, 5, 10, 20, 30, rounds].filter((round) => round <= rounds));
+// The two matches each round visits: the home feed's first post (live, advertisement,
+// login gate) and its third group's second post (finished, recorded video).
+const LIVE_CARD = 'home.group.0.postes.item.0';
+const RECORDED_CARD = 'home.group.2.postes.item.1';
 const demo = `http://127.0.0.1:${demoPort}`;
 const web = `http://127.0.0.1:${webPort}`;
 
@@ -62,6 +70,19 @@ const timerProbe = () => {
     ct(id);
   };
   window.__timers = () => ({ intervals: intervals.size, timeouts: timeouts.size });
+  // Object URLs made and not revoked: each holds its blob for as long as the page lives.
+  const urls = new Set();
+  const { createObjectURL, revokeObjectURL } = URL;
+  URL.createObjectURL = (object) => {
+    const url = createObjectURL.call(URL, object);
+    urls.add(url);
+    return url;
+  };
+  URL.revokeObjectURL = (url) => {
+    urls.delete(url);
+    revokeObjectURL.call(URL, url);
+  };
+  window.__objectUrls = () => urls.size;
 };
 
 async function sample(page, cdp, round) {
@@ -70,41 +91,117 @@ async function sample(page, cdp, round) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
   const timers = await page.evaluate(() => window.__timers());
+  const objectUrls = await page.evaluate(() => window.__objectUrls());
+  const videos = await page.evaluate(() => document.querySelectorAll('video').length);
   const screens = await page.evaluate(() => {
     const stored = window.localStorage.getItem('NAVIGATION_STATE_V1');
     return stored ? JSON.parse(stored).routes.length : NaN;
   });
-  return { round, screens, intervals: timers.intervals, timeouts: timers.timeouts, listeners: jsEventListeners, heapMB: usedSize / 2 ** 20 };
+  return { round, screens, intervals: timers.intervals, timeouts: timers.timeouts, listeners: jsEventListeners, nodes, videos, objectUrls, heapMB: usedSize / 2 ** 20 };
 }
 
 const requestCount = async () => (await (await fetch(`${demo}/__dev/requests`)).json()).requests.length;
 const requestsSince = async (count) => (await (await fetch(`${demo}/__dev/requests`)).json()).requests.slice(count);
 
+/** The video of the match page, once it has played past `seconds`. */
+async function playedPast(page, seconds) {
+  await page.waitForFunction(
+    (past) => {
+      const video = document.querySelector('[data-testid="live.player.video"] video');
+      return video !== null && video.currentTime > past;
+    },
+    seconds,
+    { timeout: 60_000 },
+  );
+}
+
+/**
+ * Leaves the playing match: with the arrow, the player's full screen is left from its
+ * controls first (the header is under it); the system back takes as many backs as the
+ * page asks for (one leaves the full screen, the next the page).
+ */
+async function leave(page, how) {
+  const livePage = page.getByTestId('live.page');
+  if (how === 'arrow') {
+    const back = page.getByTestId('header.back');
+    if (!(await back.isVisible())) {
+      // On the picture (the open chat takes part of the turned screen), away from its centre button.
+      const box = await page.getByTestId('live.player.video').boundingBox();
+      if (!box) throw new Error('no player video');
+      await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height * 0.8);
+      await page.getByTestId('live.player.controls.fullScreen').tap();
+    }
+    await back.tap();
+    await livePage.waitFor({ state: 'detached', timeout: 20_000 });
+    return;
+  }
+  for (let backs = 1; backs <= 3; backs++) {
+    await page.goBack();
+    try {
+      await livePage.waitFor({ state: 'detached', timeout: 5_000 });
+      return;
+    } catch {
+      // still on the match page: that back left the full screen
+    }
+  }
+  throw new Error('three backs did not leave the match page');
+}
+
+/** Scrolls the feed down until `card` is drawn (the feed draws its groups as they come near). */
+async function reach(page, card) {
+  const target = page.getByTestId(card);
+  for (let turn = 0; turn < 30 && (await target.count()) === 0; turn++) {
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(200);
+  }
+  return target;
+}
+
+/** Opens the match behind `card`, plays it past its advertisement (if any) and leaves. */
+async function visit(page, card, how) {
+  // Taps, as a finger does: a mouse click leaves the pointer over the card, whose
+  // hover handling then holds listeners that belong to the pointer, not to a visit.
+  // The feed draws and lets go of groups as it scrolls: a card can go while it is reached.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const target = await reach(page, card);
+      await page.waitForTimeout(500);
+      await target.tap({ timeout: 10_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+  await page.getByTestId('live.page').waitFor();
+  await page.getByTestId('live.poster.play').tap({ timeout: 20_000 });
+  // The advertisement plays to its end first; the stream's own element follows it.
+  await playedPast(page, 1);
+  const opened = new URL(page.url()).pathname;
+  await leave(page, how);
+  await page.getByTestId(LIVE_CARD).waitFor({ state: 'attached' });
+  return opened;
+}
+
 async function measure(browser, how) {
   await fetch(`${demo}/__dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const login = await (await fetch(`${demo}/__dev/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   await context.addInitScript(timerProbe);
+  // Logged in before the app starts, as a login through the sheet would have left it.
+  const record = JSON.stringify({ jwt: login.jwt, ltoken: login.ltoken, luser: login.luser, name: login.name, userid: login.userid });
+  await context.addInitScript((text) => window.localStorage.setItem('userLoginData', text), record);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${web}/`);
-  const card = page.getByTestId('home.group.0.postes.item.0');
-  await card.waitFor({ timeout: 60_000 });
-  const rows = [await sample(page, cdp, 0)];
-  let opened = '';
+  await page.getByTestId(LIVE_CARD).waitFor({ timeout: 60_000 });
+  const rows = [];
+  const opened = [];
   for (let round = 1; round <= rounds; round++) {
-    // Taps, as a finger does: a mouse click leaves the pointer over the card, whose
-    // hover handling then holds listeners that belong to the pointer, not to a visit.
-    await card.tap();
-    await page.getByTestId('live.page').waitFor();
-    // Loaded: the column is drawn (a match whose chat is open leaves it no height, so not "visible").
-    await page.getByTestId('live.column').waitFor({ state: 'attached', timeout: 20_000 });
-    opened = new URL(page.url()).pathname;
-    if (how === 'arrow') await page.getByTestId('header.back').tap();
-    else await page.goBack();
-    await page.getByTestId('live.page').waitFor({ state: 'detached', timeout: 20_000 });
-    await card.waitFor();
+    opened[0] = await visit(page, LIVE_CARD, how);
+    opened[1] = await visit(page, RECORDED_CARD, how);
     if (samples.has(round)) rows.push(await sample(page, cdp, round));
   }
   const sent = await requestCount();
@@ -120,19 +217,20 @@ try {
   await waitFor(`${demo}/__dev/requests`);
   server = await serveWeb({ root: dist, port: webPort });
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const COUNTS = ['screens', 'intervals', 'timeouts', 'listeners', 'nodes', 'videos', 'objectUrls'];
+  const signed = (value, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
   for (const how of ['arrow', 'system back']) {
     const { rows, after, opened } = await measure(browser, how);
     const base = rows[0];
-    console.log(`\n${how === 'arrow' ? "the header's back arrow" : 'the system back'}: ${rounds} rounds of home → ${opened} → back`);
-    console.log('round  screens  intervals  timeouts  listeners  heap MB (after GC)  heap vs round 0');
+    console.log(`\n${how === 'arrow' ? "the header's back arrow" : 'the system back'}: ${rounds} rounds of home → ${opened.join(' and home → ')} → back, logged in (round 1 is the warm-up)`);
+    console.log(`round  ${COUNTS.map((name) => name.padStart(10)).join(' ')}  heap MB (after GC)`);
     for (const r of rows) {
-      console.log(
-        `${String(r.round).padStart(5)}  ${String(r.screens).padStart(7)}  ${String(r.intervals).padStart(9)}  ${String(r.timeouts).padStart(8)}  ${String(r.listeners).padStart(9)}  ${r.heapMB.toFixed(1).padStart(18)}  ${(r.heapMB / base.heapMB).toFixed(3).padStart(15)}`,
-      );
+      console.log(`${String(r.round).padStart(5)}  ${COUNTS.map((name) => String(r[name]).padStart(10)).join(' ')}  ${r.heapMB.toFixed(2).padStart(18)}`);
     }
     const last = rows[rows.length - 1];
+    const perRound = Math.max(1, last.round - base.round);
     console.log(
-      `last vs round 0: screens ${last.screens - base.screens >= 0 ? '+' : ''}${last.screens - base.screens}, intervals ${last.intervals - base.intervals >= 0 ? '+' : ''}${last.intervals - base.intervals}, listeners ${last.listeners - base.listeners >= 0 ? '+' : ''}${last.listeners - base.listeners}, heap ${(last.heapMB - base.heapMB).toFixed(2)} MB (target: 0, 0, 0, within 2 MB)`,
+      `round ${last.round} vs round ${base.round}: ${COUNTS.map((name) => `${name} ${signed(last[name] - base[name])} (${signed((last[name] - base[name]) / perRound, 2)} a round)`).join(', ')}, heap ${signed(last.heapMB - base.heapMB, 2)} MB (target: 0 growth in every count, heap within 1 MB)`,
     );
     console.log(`requests in the ${Math.round(quietMs / 1000)} s after the last leave: ${after.length}${after.length ? ` (${after.slice(0, 8).join(', ')})` : ''} (target 0)`);
   }

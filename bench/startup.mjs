@@ -1,31 +1,35 @@
 // Start-up: from the navigation start to the frame in which the tab screen is painted,
-// for the app (less the splash screen's fixed 4000 ms of waits: 2000 ms without an
-// offer, then 2000 ms before moving on) and for the floor app of bench/floor, which
-// uses the same libraries and nothing of its own. The two take turns in one run of
-// one browser, each page in a fresh context (nothing cached, nothing stored). The
-// targets: at most 1.15 times the floor, and at most 100 ms of the app's own.
+// for the app and for the floor app of bench/floor, which uses the same libraries,
+// split the same way (what the app loads at start, and what while its splash waits)
+// and waits the same 4000 ms on its splash (2000 ms without an offer, then 2000 ms
+// before moving on); both are shown less those waits. The two take turns in one run of
+// one browser, each page in a fresh context (nothing cached, nothing stored), and which
+// goes first alternates from pair to pair. The headline is the median of the pairs'
+// ratios with its 95 % interval. Targets: at most 1.15 times the floor, and at most
+// 100 ms of the app's own.
 //
 //   npm run bench:startup                      exports both apps, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:startup  reuses the last exports
-//   BENCH_RUNS=25 npm run bench:startup        more runs per app (15 unless told; at least 5)
+//   BENCH_RUNS=61 npm run bench:startup        more pairs (41 unless told; fewer only for a quick look)
 //
-// Ports: BENCH_DEMO_PORT (demo service, default 8832), BENCH_WEB_PORT (the app, 8833),
-// BENCH_BARE_PORT (the floor app, 8834); export folders BENCH_DIST (default
-// .tmp/bench-dist) and BENCH_FLOOR_DIST (default .tmp/bench-floor-dist).
+// Ports: BENCH_DEMO_PORT (demo service, default 8868), BENCH_WEB_PORT (the app, 8869),
+// BENCH_BARE_PORT (the floor app, 8870); export folders BENCH_DIST (default
+// .tmp/bench-startup-app) and BENCH_FLOOR_DIST (default .tmp/bench-startup-floor).
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { exportFloorApp, exportWebApp, median, round, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportFloorApp, exportWebApp, median, pairedRatio, round, startDemoService, waitFor } from './support.mjs';
 
-const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8832);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 8833);
-const floorPort = Number(process.env.BENCH_BARE_PORT ?? 8834);
-const dist = process.env.BENCH_DIST ?? '.tmp/bench-dist';
-const floorDist = process.env.BENCH_FLOOR_DIST ?? '.tmp/bench-floor-dist';
-const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8868);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8869);
+const floorPort = Number(process.env.BENCH_BARE_PORT ?? 8870);
+const { dist, floorDist } = benchFolders('startup');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 41));
+// Fewer pairs give a quick look, not the measurement: the interval is too wide to tell 1.15 from 1.
+const quickLook = runs < 41;
 const SPLASH_WAITS_MS = 4000;
 
 await exportWebApp({ demoPort, dist });
@@ -47,7 +51,7 @@ const probe = (selector) => {
 
 const APPS = [
   { name: 'app', url: `http://127.0.0.1:${webPort}/`, marker: '[data-testid="tabs.bar"]', fixedWaitMs: SPLASH_WAITS_MS },
-  { name: 'floor', url: `http://127.0.0.1:${floorPort}/`, marker: '[data-testid="floor.tab"]', fixedWaitMs: 0 },
+  { name: 'floor', url: `http://127.0.0.1:${floorPort}/`, marker: '[data-testid="floor.tab"]', fixedWaitMs: SPLASH_WAITS_MS },
 ];
 
 async function measure(browser, app) {
@@ -81,15 +85,18 @@ try {
     }
   }
 
-  console.log(`runs per app: ${runs}`);
-  console.log(`navigation start → tab screen painted (ms; the app less its ${SPLASH_WAITS_MS} ms of splash waits)`);
+  console.log(`pairs: ${runs}${quickLook ? ' (a quick look: the measurement takes at least 41)' : ''}`);
+  console.log(`navigation start → tab screen painted (ms, less the ${SPLASH_WAITS_MS} ms of splash waits on both)`);
   const [appMs, floorMs] = APPS.map((app, index) => {
     const middle = median(times[index]);
     console.log(`  ${app.name.padEnd(6)} ${round(times[index])}  median ${middle.toFixed(1)}`);
     return middle;
   });
-  console.log(`  ratio (app / floor): ${(appMs / floorMs).toFixed(2)}  (target ≤ 1.15)`);
-  console.log(`  the app's own beyond the floor: ${(appMs - floorMs).toFixed(1)} ms  (target ≤ 100)`);
+  const paired = pairedRatio(times[0], times[1]);
+  console.log(`  ratio (app / floor), median of the ${paired.pairs} pairs: ${paired.median.toFixed(2)}, 95 % interval ${paired.low.toFixed(2)} to ${paired.high.toFixed(2)}  (target ≤ 1.15)`);
+  console.log(`  ratio of the medians: ${(appMs / floorMs).toFixed(2)}`);
+  console.log(`  the app's own beyond the floor (medians): ${(appMs - floorMs).toFixed(1)} ms  (target ≤ 100)`);
+  console.log(`  the app later in ${times[0].filter((ms, i) => ms > times[1][i]).length} of ${runs} pairs`);
 } finally {
   await browser?.close();
   web?.close();

@@ -1,41 +1,46 @@
 /*
  * The floor the benchmarks compare the app with: the least an app on the same libraries
- * does to reach a tab screen. It uses each library the app's browser build loads at
- * start once, in its plainest form, and nothing of its own: a stack whose first screen
- * is a tab navigator, one text, one drawing, one picture, a hidden sheet,
- * one stored read and one date format. (The app's browser build registers its fonts
- * through the browser's own font loading interface, no library.)
+ * does to reach a tab screen, split as the app is. What the app loads at start comes
+ * here at start (a stack whose first screen is a splash with one drawing and a hidden
+ * sheet); what the app loads while its splash waits comes as a piece of its own
+ * (afterSplash), fetched at the same moment of the same waits. Nothing of the app's own.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { format } from 'date-fns-jalali/format';
-import { faIR } from 'date-fns-jalali/locale/fa-IR';
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+// The app's splash: 2000 ms without an offer, then 2000 ms before moving on, and the
+// code after the splash fetched 1000 ms in.
+const NO_OFFER_WAIT_MS = 2000;
+const MOVE_ON_WAIT_MS = 2000;
+const PRELOAD_AFTER_MS = 1000;
 
-function TabScreen() {
-  const [stored, setStored] = useState<string | null>(null);
-  useEffect(() => {
-    void AsyncStorage.getItem('floor').then(setStored);
-  }, []);
+// Kept once in, so the tab screen is drawn at once after the waits: a suspense boundary
+// would hold back a screen that had suspended for a while (React's 300 ms throttle).
+let TabsScreen: ComponentType | null = null;
+const loadAfterSplash = () => import('./afterSplash').then((module) => (TabsScreen = module.default));
+
+const Stack = createNativeStackNavigator();
+
+function Splash({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  useLayoutEffect(() => {
+    const preload = setTimeout(() => void loadAfterSplash(), PRELOAD_AFTER_MS);
+    let moveOn: ReturnType<typeof setTimeout> | undefined;
+    const noOffer = setTimeout(() => {
+      moveOn = setTimeout(() => navigation.dispatch(StackActions.replace('TAB')), MOVE_ON_WAIT_MS);
+    }, NO_OFFER_WAIT_MS);
+    return () => [preload, noOffer, moveOn].forEach((timer) => clearTimeout(timer));
+  }, [navigation]);
   return (
-    <View style={{ flex: 1, backgroundColor: '#111' }} testID="floor.tab">
-      <Text style={{ color: '#fff' }}>{format(new Date(), 'EEEE d MMMM', { locale: faIR })}</Text>
-      <Text style={{ color: '#fff' }}>{stored ?? ''}</Text>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
+    <View style={{ flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' }} testID="floor.splash">
+      <Svg width={96} height={96} viewBox="0 0 24 24">
         <Path d="M4 4h16v16H4z" fill="#fff" />
       </Svg>
-      <Image source={{ uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' }} style={{ width: 1, height: 1 }} />
+      <Text style={{ color: '#fff' }}>floor</Text>
       <Modal isVisible={false}>
         <View />
       </Modal>
@@ -43,25 +48,27 @@ function TabScreen() {
   );
 }
 
-function TabsScreen() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="HOME" component={TabScreen} />
-      <Tabs.Screen name="SPORT" component={TabScreen} />
-      <Tabs.Screen name="USERPROFILE" component={TabScreen} />
-    </Tabs.Navigator>
-  );
+function Tabs() {
+  const [Loaded, setLoaded] = useState(() => TabsScreen);
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let open = true;
+    void loadAfterSplash().then((component) => open && setLoaded(() => component));
+    return () => {
+      open = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded /> : null;
 }
 
 function Floor() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TAB" component={TabsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="SPLASH" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SPLASH" component={Splash} />
+        <Stack.Screen name="TAB" component={Tabs} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { analyticsSdks } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/storage';
 import { processState } from '../../services/state';
+import { takeEarlyHomeAnswer } from '../../screens/home/earlyHomeRequest';
 import type { RootStackParamList } from '../navigation/types';
 import { OPTIONAL_OFFER, updateAnswer } from '../testing/fakeService';
 import { Splash } from './Splash';
@@ -148,6 +149,32 @@ describe('Splash', () => {
     await settle();
     await advance(10_000);
     expect(routeNames()).toEqual(['SPLASH']);
+  });
+
+  it.each([
+    ['without an offer, during the waits', null, false, 1],
+    ['with an offer', OPTIONAL_OFFER, false, 0],
+    ['once a notification has opened a match', null, true, 0],
+  ])('the home feed is asked for %s', async (_name, offer, fromNotification, expected) => {
+    takeEarlyHomeAnswer();
+    const homeRequests: string[] = [];
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = (async (url: string) => {
+      if (url.includes('get_home_data')) homeRequests.push(url);
+      return { status: 200, type: 'basic', text: async () => '{}' } as unknown as Response;
+    }) as typeof fetch;
+    try {
+      processState.isNavigateFromNotification = fromNotification;
+      await storeUpdate(offer);
+      renderSplash();
+      await settle();
+      await advance(3900);
+      expect(routeNames()).toEqual(['SPLASH']);
+      expect(homeRequests).toHaveLength(expected);
+      expect(takeEarlyHomeAnswer() !== null).toBe(expected === 1);
+    } finally {
+      globalThis.fetch = fetchBefore;
+    }
   });
 
   it('a move already started completes under a match opened above it', async () => {

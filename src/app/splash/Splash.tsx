@@ -20,6 +20,7 @@ import {
   writeText,
   type UpdateOffer,
 } from '../../services/state';
+import { startEarlyHomeRequest } from '../../screens/home/earlyHomeRequest';
 import { palette } from '../../styles';
 import type { RootStackParamList } from '../navigation/types';
 import { SplashFooter } from './SplashFooter';
@@ -95,6 +96,8 @@ export function Splash({ navigation, route }: Props) {
       }
       if (processState.isNavigateFromNotification) return;
       after(NO_OFFER_WAIT_MS, moveOn);
+      // Home comes next: its feed is asked for now, and home takes the answer when drawn.
+      startEarlyHomeRequest();
       const appConfig = appConfigOf(update);
       if (!appConfig) {
         log.warn('the stored update configuration has no appConfig');

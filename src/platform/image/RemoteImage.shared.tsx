@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 
+import { useCredentialedPicture } from './credentialedPicture';
 import { pictureAddress, pictureHeaders } from './pictureSource';
 import type { RemoteImageProps } from './types';
 
 /**
  * A remote picture, cached on disk for good (the service never changes a picture
- * behind the same address). expo-image sends the headers on the phone and fetches
- * with them in the browser. An address that is not text draws no picture.
+ * behind the same address). expo-image sends the headers on the phone; in the browser
+ * the picture is fetched with them first (credentialedPicture.web). An address that is
+ * not text draws no picture.
  */
 function RemoteImageView({
   uri,
@@ -27,9 +29,10 @@ function RemoteImageView({
       ? null
       : { uri: address, headers: pictureHeaders(address, withCredential), cacheKey: address };
   }, [uri, withCredential]);
+  const drawn = useCredentialedPicture(source, onError);
   return (
     <Image
-      source={source}
+      source={drawn}
       contentFit={contentFit}
       priority={priority}
       cachePolicy="memory-disk"

@@ -36,6 +36,13 @@ export const WEB_MAX_RETRIES = 3;
 /** Failed loads one view takes before it stops loading altogether and reports the fault. */
 export const WEB_MAX_LOAD_ERRORS = 8;
 
+/**
+ * Seconds of a live stream hls.js keeps behind the playhead. Its default keeps all that
+ * was played (over 600 s after ten minutes, and the memory with it); the live view has
+ * is watched at its edge, so a few segments behind it are enough.
+ */
+export const LIVE_BACK_BUFFER_S = 30;
+
 /** The retry rule of every hls.js request, with growing waits between the tries. */
 export function loadPolicy(count: number, timeoutMs: number) {
   const retry = { maxNumRetry: Math.min(count, WEB_MAX_RETRIES), retryDelayMs: 1000, maxRetryDelayMs: 8000 };
@@ -258,6 +265,10 @@ function WebVideoView({
         }
       });
       hls.on(Hls.Events.MANIFEST_PARSED, tryPlay);
+      // Only a live playlist is trimmed: a recorded match keeps what was played, for seeking back.
+      hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
+        if (data.details.live && hls) hls.config.backBufferLength = LIVE_BACK_BUFFER_S;
+      });
       hls.loadSource(uri);
       hls.attachMedia(video);
     };

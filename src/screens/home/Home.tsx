@@ -35,6 +35,7 @@ import {
   type UpdateOffer,
 } from '../../services/state';
 import { FontS, Main, TAB_SCREEN_EDGES, color, dirRow, gapRight, liveBadgeSVG, padding, palette, refreshLook } from '../../styles';
+import { takeEarlyHomeAnswer } from './earlyHomeRequest';
 import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS, useLoadingWait } from './loadingWait';
 import { Rate } from './rate/Rate';
@@ -232,7 +233,9 @@ export function Home() {
     screenChrome
       .setNavigationBar(palette.BG_Main, 'light')
       .catch((error: unknown) => log.debug('navigation bar colour refused', error));
-    void firstRequestJwt().then((jwt) => (mounted.current ? getHomeData(jwt) : undefined));
+    const early = takeEarlyHomeAnswer();
+    if (early) void early.then(applyHomeAnswer, () => applyHomeAnswer(false));
+    else void firstRequestJwt().then((jwt) => (mounted.current ? getHomeData(jwt) : undefined));
     void updateChecker();
     return () => {
       mounted.current = false;
@@ -241,7 +244,7 @@ export function Home() {
       namedTimers.stop(RATE_TIMER_NAME);
       screenChrome.lockPortrait().catch((error: unknown) => log.debug('portrait lock refused', error));
     };
-  }, [getHomeData, updateChecker]);
+  }, [applyHomeAnswer, getHomeData, updateChecker]);
 
   useEffect(() => {
     // The home tab lives under every other screen; only while it is the screen in
