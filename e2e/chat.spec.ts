@@ -18,6 +18,8 @@ async function showControlsBesideChat(page: Page) {
   await expect(bar).toBeVisible();
 }
 
+const SLACK = 4;
+
 async function box(page: Page, testID: string) {
   const found = await page.getByTestId(testID).first().boundingBox();
   if (!found) throw new Error(`${testID} is not on screen`);
@@ -29,8 +31,9 @@ async function expectReachableInColumn(page: Page, target: Locator, name: string
   await target.scrollIntoViewIfNeeded();
   const column = await box(page, 'live.column');
   const found = (await target.boundingBox())!;
-  expect(found.y, name).toBeGreaterThanOrEqual(column.y - 1);
-  expect(found.y + found.height, name).toBeLessThanOrEqual(column.y + column.height + 2);
+  // A few pixels of slack: a card's border and its strip's rounding, not a hidden part.
+  expect(found.y, name).toBeGreaterThanOrEqual(column.y - SLACK);
+  expect(found.y + found.height, name).toBeLessThanOrEqual(column.y + column.height + SLACK);
 }
 
 /**
@@ -43,9 +46,11 @@ async function expectColumnReadableBesideChat(page: Page, shot?: string) {
   const column = await box(page, 'live.column');
   const bar = await box(page, 'live.chat.toggle');
   const panel = await box(page, 'live.chat');
-  const room = viewport.height - (slot.y + slot.height);
-  expect(column.y).toBeGreaterThanOrEqual(slot.y + slot.height - 1);
-  expect(column.height).toBeGreaterThanOrEqual(room * 0.4);
+  // The room under the slot, which the column, the chat's bar and the panel share.
+  const room = await box(page, 'live.room');
+  expect(room.y).toBeGreaterThanOrEqual(slot.y + slot.height - SLACK);
+  expect(column.y).toBeGreaterThanOrEqual(room.y - 1);
+  expect(column.height).toBeGreaterThanOrEqual(Math.max(200, room.height * 0.45));
   // Stacked without overlap: column, bar, panel, the panel ending with the window.
   expect(bar.y).toBeGreaterThanOrEqual(column.y + column.height - 1);
   expect(panel.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
@@ -57,13 +62,19 @@ async function expectColumnReadableBesideChat(page: Page, shot?: string) {
   const groups = page.locator('[data-testid^="live.today.group."][data-testid$=".heading"]');
   await expect(groups.first()).toBeVisible();
   await expectReachableInColumn(page, groups.last(), 'the last group of today\'s matches');
-  const cards = page.locator('[data-testid^="live.today.group."][data-testid*=".card."][data-testid$=".picture"]');
-  await expectReachableInColumn(page, cards.last(), 'the last card of today\'s matches');
-  // Scrolled to the end, the last card ends inside the column, above the chat.
-  await page.getByTestId('live.column').evaluate((node) => node.scrollTo(0, node.scrollHeight));
-  const last = (await cards.last().boundingBox())!;
+  const cards = page.getByTestId(/^live\.today\.group\.\d+\.card\.[^.]+$/);
+  // At the end, the last card (it may be taller than the column) ends inside it, above the chat.
+  await cards.last().scrollIntoViewIfNeeded();
+  // Scrolled by the wheel, as a viewer would, to the column's end.
   const scrolled = await box(page, 'live.column');
-  expect(last.y + last.height).toBeLessThanOrEqual(scrolled.y + scrolled.height + 2);
+  await page.mouse.move(scrolled.x + scrolled.width / 2, scrolled.y + scrolled.height / 2);
+  await page.mouse.wheel(0, 5000);
+  const lastEnd = async () => {
+    const last = (await cards.last().boundingBox())!;
+    return last.y + last.height;
+  };
+  await expect.poll(lastEnd).toBeLessThanOrEqual(scrolled.y + scrolled.height + SLACK);
+  expect(await lastEnd()).toBeGreaterThan(scrolled.y);
 }
 
 test.beforeEach(async ({ request }) => {
