@@ -44,20 +44,30 @@ test('at 1280×800 the tabs and the home screen are drawn in a phone-width colum
   expect(errors).toEqual([]);
 });
 
-test('at 1280×800 the player and its full screen stay inside the column, with their controls', async ({ page }) => {
+test('at 1280×800 the player stays in the column, and its full screen fills the window the right way up', async ({ page }) => {
   const errors = pageErrors(page);
   await openMatch(page, MATCH.liveSecond);
+  await expectInsideColumn(page.getByTestId('live.slot'));
   await page.getByTestId('live.poster.play').click();
   await playedPast(page, 0.5);
-  // Playing opens the full-screen player, the phone's turned screen: the whole column, turned a quarter.
-  await expect.poll(async () => (await box(page.getByTestId('live.slot'))).height).toBeGreaterThan(WINDOW.height - 2);
-  await expectInsideColumn(page.getByTestId('live.slot'));
+  // A desktop screen never turns: the full-screen player leaves the column for the whole window, upright.
+  await expect
+    .poll(async () => Object.values(await box(page.getByTestId('live.slot'))).map(Math.round))
+    .toEqual([0, 0, WINDOW.width, WINDOW.height]);
+  const video = await box(page.getByTestId('live.player.video').locator('video'));
+  expect([video.width, video.height].map(Math.round)).toEqual([WINDOW.width, WINDOW.height]);
   await showControls(page);
-  await expectInsideColumn(page.getByTestId('live.player.controls.bar'));
-  await expectInsideColumn(page.getByTestId('live.player.controls.fullScreen'));
+  // Upright, the bar runs across the window's bottom edge, not down one side.
+  const bar = await box(page.getByTestId('live.player.controls.bar'));
+  expect(Math.round(bar.width)).toBe(WINDOW.width);
+  expect(bar.height).toBeLessThan(bar.width / 4);
+  expect(Math.round(bar.y + bar.height)).toBe(WINDOW.height);
+  const fullScreen = await box(page.getByTestId('live.player.controls.fullScreen'));
+  expect(fullScreen.y + fullScreen.height).toBeLessThanOrEqual(WINDOW.height + 1);
+  expect(fullScreen.x + fullScreen.width).toBeLessThanOrEqual(WINDOW.width + 1);
   await shot(page, 'desktop-full-screen.png');
 
-  // Leaving the full screen brings the page back, still in the column.
+  // Leaving the full screen brings the page back, in the column.
   await page.getByTestId('live.player.controls.fullScreen').click();
   await expect(page.getByTestId('live.poster.play')).toBeVisible();
   await expectInsideColumn(page.getByTestId('live.slot'));

@@ -67,6 +67,42 @@ test.describe('the seek bar seeks where it is touched', () => {
   }
 });
 
+test.describe('a finger dragged along the seek bar takes the position with it', () => {
+  for (const [name, viewport] of [
+    ['in the turned player of a portrait window', { width: 360, height: 800 }],
+    ['in a landscape window', { width: 800, height: 360 }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.setViewportSize(viewport);
+      await playRecorded(page);
+      await page.getByTestId('live.player.controls.playPause').click();
+      const track = await boxOf(page, 'live.player.controls.slider');
+      // Turned a quarter, the track runs down the screen from its start at the top.
+      const turned = viewport.height > viewport.width;
+      expect(track.height > track.width).toBe(turned);
+      const at = (share: number) =>
+        turned
+          ? { x: track.x + track.width / 2, y: track.y + track.height * share }
+          : { x: track.x + track.width * share, y: track.y + track.height / 2 };
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', share?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: share === undefined ? [] : [at(share)] });
+      await touch('touchStart', 0.2);
+      // Halfway, the finger still down: the thumb and the position are already there.
+      for (let step = 1; step <= 10; step += 1) await touch('touchMove', 0.2 + (0.3 * step) / 10);
+      await expect(page.getByTestId('live.player.controls.position')).toHaveText(/^۰۰:۱[۱۲۳]$/);
+      for (let step = 1; step <= 10; step += 1) await touch('touchMove', 0.5 + (0.3 * step) / 10);
+      await touch('touchEnd');
+      await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(VIDEO_SECONDS * 0.8 - 1.5);
+      expect((await videoState(page)).time).toBeLessThan(VIDEO_SECONDS * 0.8 + 1.5);
+      await expect(page.getByTestId('live.player.controls.bar')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`seek-dragged-${viewport.width}x${viewport.height}.png`) });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test('turning the window while playing, both ways, keeps the player filling it with its controls in reach', async ({ page }) => {
   const errors = pageErrors(page);
   await openMatch(page, MATCH.liveSecond);

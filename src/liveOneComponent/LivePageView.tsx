@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { Loading } from '../components/miniComponents/loading';
 import { Toast } from '../components/miniComponents/Toast';
 import { LiveOneStyle, palette } from '../styles';
 import { behindPlayerStyle, staysLaidOutBehindPlayer } from './behindPlayer';
+import { showsChatBar } from './chatRoom';
 import { landscapeFrame } from './landscapeBox';
+import { LiveChatBar } from './LiveChatBar';
 import { LiveColumn, type ColumnHandlers } from './LiveColumn';
 import { LiveOneSheet } from './LiveOneSheet';
 import { LiveChat, LiveSlotContent, type SlotHandlers } from './LiveSlot';
@@ -76,8 +78,7 @@ export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewPr
               <LiveSlotContent state={state} on={on} />
             </Pressable>
           ) : null}
-          <LiveColumn state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />
-          {state.landScape ? null : <LiveChat state={state} />}
+          <ColumnAndChat state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />
         </>
       )}
       {state.linkCopies > 0 ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
@@ -89,8 +90,24 @@ export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewPr
   );
 }
 
+/**
+ * The room under the slot, shared in portrait by the column, the chat's bar and the
+ * panel: measured, so the panel's share leaves the column its readable part.
+ */
+function ColumnAndChat({ state, matchUuid, scrollRef, on }: LivePageViewProps) {
+  const [room, setRoom] = useState(0);
+  return (
+    <View style={styles.room} testID="live.room" onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
+      <LiveColumn state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />
+      {showsChatBar(state) ? <LiveChatBar chatState={state.chatState} onPress={on.chatHandler} /> : null}
+      {state.landScape ? null : <LiveChat state={state} room={room} />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.BG_Main },
+  room: { flex: 1 },
 });
 
 const BEHIND_PLAYER = behindPlayerStyle();

@@ -1,5 +1,6 @@
 import { H, W } from '../styles';
 import { ChatPanel, chatPanelSize } from './chat';
+import { portraitChatHeight } from './chatRoom';
 import { LivePlayer, type LivePlayerProps } from './header/player/m3u8';
 import { PlayerError } from './header/player/m3u8/PlayerError';
 import { LoginForce } from './header/loginForce';
@@ -97,17 +98,22 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
   );
 }
 
-/** In portrait the panel follows the column; in landscape the player lays it over the video. */
-export function LiveChat({ state }: { state: MainLiveOneState }) {
+/**
+ * In portrait the panel follows the column and takes its bounded share of the `room`
+ * under the player slot; in landscape the player lays it over the video.
+ */
+export function LiveChat({ state, room = 0 }: { state: MainLiveOneState; room?: number }) {
   const { userData, landScape, chatState, chatUrl, overlayWidth, overlayHeight, HeaderSizeOfHeight } = state;
-  const size = chatPanelSize({
-    landScape,
-    overlayWidth,
-    overlayHeight,
-    headerHeight: HeaderSizeOfHeight,
-    windowWidth: W,
-    windowHeight: H,
-  });
+  const size = landScape
+    ? chatPanelSize({
+        landScape,
+        overlayWidth,
+        overlayHeight,
+        headerHeight: HeaderSizeOfHeight,
+        windowWidth: W,
+        windowHeight: H,
+      })
+    : { width: W, height: portraitChatHeight(room) };
   return (
     <ChatPanel
       jwt={userData.jwt}

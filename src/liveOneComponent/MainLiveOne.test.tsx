@@ -608,6 +608,14 @@ describe('the landscape box in a browser window', () => {
   ])('%s', (_case, window, os, frame) => {
     expect(landscapeFrame(window, os)).toEqual(frame);
   });
+
+  // A window wider than a phone draws the app in a column; its screen never turns.
+  it.each([
+    ['a desktop window: the whole window, the right way up', { width: 1280, height: 800 }],
+    ['a tall desktop window: still the right way up, not turned', { width: 900, height: 1200 }],
+  ])('%s', (_case, window) => {
+    expect(landscapeFrame(window, 'web', true)).toEqual({ position: 'fixed', top: 0, left: 0, ...window, zIndex: 10 });
+  });
 });
 
 describe('what a screen reader finds', () => {

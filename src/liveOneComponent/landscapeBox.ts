@@ -3,22 +3,32 @@ import { Dimensions, Platform, type ViewStyle } from 'react-native';
 import { appWindow } from '../platform/appWindow';
 import { screenChrome } from '../platform/screenChrome';
 
-/** The size the landscape box fills: the phone-width column in a desktop window, else the window now. */
+/** The size the landscape box fills: the window now (in a desktop window, all of it, not the column). */
 export function windowNow(): { width: number; height: number } {
-  if (appWindow.sheetInset > 0) return { ...appWindow.size };
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }
 
+/** Whether the app is drawn in a phone-width column in the middle of a wider window. */
+export const drawnInColumn = (): boolean => appWindow.sheetInset > 0;
+
 /**
- * A browser cannot turn the screen. In a portrait window the landscape box is drawn
- * turned by a quarter, filling the window as the phone's turned screen would; in a
- * landscape window (one turned while playing, or opened that way) it fills the
- * window as it is. Either way it follows the window's size at this drawing.
+ * A browser cannot turn the screen. In a phone-sized portrait window the landscape box
+ * is drawn turned by a quarter, filling the window as the phone's turned screen would;
+ * in a landscape window (one turned while playing, or opened that way) it fills the
+ * window as it is. A window wider than a phone (the app drawn in a column in its middle)
+ * is a screen that never turns: the box leaves the column and fills the whole window the
+ * right way up. Either way it follows the window's size at this drawing.
  */
-export function landscapeFrame(window: { width: number; height: number }, os: string = Platform.OS): ViewStyle | undefined {
+export function landscapeFrame(
+  window: { width: number; height: number },
+  os: string = Platform.OS,
+  inColumn: boolean = drawnInColumn(),
+): ViewStyle | undefined {
   if (os !== 'web') return undefined;
   const { width, height } = window;
+  // Fixed to the window, so the column's own bounds and clipping do not hold the box.
+  if (inColumn) return { position: 'fixed' as ViewStyle['position'], top: 0, left: 0, width, height, zIndex: 10 };
   if (width >= height) return { position: 'absolute', top: 0, left: 0, width, height, zIndex: 10 };
   return {
     position: 'absolute',

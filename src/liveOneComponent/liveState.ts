@@ -153,7 +153,9 @@ export function matchLoadOf(match: Match, afcn: unknown, returning: boolean): Ma
   const videoHash = m3u8 === '' ? hash : undefined;
   change.hasVideo = videoHash !== undefined;
   if (m3u8 === '') {
-    return { change: { ...change, videoData: NO_VIDEO_DATA, hasM3u8: false }, videoHash, stream: undefined };
+    // The previous match's chat does not stay open over a match that has none.
+    const noChat = { chatUrl: '', chatState: false };
+    return { change: { ...change, ...noChat, videoData: NO_VIDEO_DATA, hasM3u8: false }, videoHash, stream: undefined };
   }
   const chatUrl = text(match.chat);
   return {

@@ -150,12 +150,18 @@ describe('the chat panel on the live page', () => {
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
   });
 
-  it('portrait: the window width and the height under the header, below the column', async () => {
+  it('portrait: the window width and half the room under the slot, below the column; its bar closes and opens it', async () => {
     await openLive(UUID.live);
-    // The header reports no height under Jest until it is laid out.
-    fireEvent(screen.getByTestId('header'), 'layout', { nativeEvent: { layout: { width: W, height: 64, x: 0, y: 0 } } });
-    expect(panelStyle()).toMatchObject({ width: W, height: H - 64 });
+    // The room under the slot is laid out only once drawn; 543 as on a 360×800 phone.
+    fireEvent(screen.getByTestId('live.room'), 'layout', { nativeEvent: { layout: { width: W, height: 543, x: 0, y: 0 } } });
+    expect(panelStyle()).toMatchObject({ width: W, height: 249 });
     expect(panelStyle().position).toBeUndefined();
+    const firstAddress = chatUri();
+
+    fireEvent.press(screen.getByRole('button', { name: 'بستن گفتگو' }));
+    expect(screen.queryByTestId('live.chat')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'باز کردن گفتگو' }));
+    expect(chatUri()).toBe(firstAddress);
   });
 
   it('landscape: a third of the video over it, at the bottom and the trailing edge, and the button toggles it', async () => {
@@ -173,11 +179,11 @@ describe('the chat panel on the live page', () => {
     expect(panelStyle()).toMatchObject({ width: H / 3, height: W, position: 'absolute', bottom: 0, right: 0 });
     const firstAddress = chatUri();
 
-    // The handler the chat button calls; the button itself is offered only in portrait.
-    const chatOnPress = callbackProp<() => void>('chatOnPress');
-    act(() => chatOnPress());
+    // The chat button of the player's bar, offered in full screen too.
+    fireEvent(screen.getByTestId('live.slot'), 'press');
+    fireEvent.press(screen.getByTestId('live.player.controls.chat'));
     expect(screen.queryByTestId('live.chat')).toBeNull();
-    act(() => chatOnPress());
+    fireEvent.press(screen.getByTestId('live.player.controls.chat'));
     expect(chatUri()).toBe(firstAddress);
     // Reopened, the page loads anew behind its cover.
     expect(screen.getByTestId('live.chat.loading')).toBeTruthy();
@@ -202,14 +208,16 @@ describe('the chat panel on the live page', () => {
     expect(chatUri()).toBe(`${CHAT}?jwt=`);
   });
 
-  it('a match without a live stream chosen in today\'s matches keeps the panel and its address', async () => {
+  it('a match without a live stream chosen in today\'s matches closes the panel and drops its bar', async () => {
     await openLive(UUID.live);
-    const address = chatUri();
+    expect(chatUri()).toBe(`${CHAT}?jwt=`);
     const choose = callbackProp<(choice: object) => void>('modalController');
     act(() => choose({ uuid: UUID.video, type: 'archive' }));
     await advance(MASTER_READ_MS + LOADING_MS + 100);
     expect(screen.getByTestId('live.poster.duration')).toBeTruthy();
-    expect(chatUri()).toBe(address);
+    expect(screen.queryByTestId('live.chat')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('live.chat.toggle')).toBeNull();
   });
 });
 
@@ -244,6 +252,8 @@ describe('the chat button of the controls', () => {
   it.each([
     ['portrait, chat open: the "off" icon', { chatState: true }, chatOffSVG],
     ['portrait, chat closed: the "on" icon', { chatState: false }, chatOnSVG],
+    ['full screen, chat open: the "off" icon, so the panel over the video can be closed', { landScape: true, chatState: true }, chatOffSVG],
+    ['full screen, chat closed: the "on" icon', { landScape: true, chatState: false }, chatOnSVG],
   ])('%s, and a press calls chatOnPress', (_name, change, icon) => {
     const drawn = pathsOf(icon);
     const other = pathsOf(icon === chatOffSVG ? chatOnSVG : chatOffSVG);
@@ -258,8 +268,8 @@ describe('the chat button of the controls', () => {
   });
 
   it.each([
-    ['in landscape', { landScape: true }],
     ['without isChat', { liveData: { isChat: false } }],
+    ['without isChat, in full screen', { landScape: true, liveData: { isChat: false } }],
   ])('is not offered %s', (_name, change) => {
     render(<M3u8Controller {...props(change)} />);
     expect(screen.queryByRole('button', { name: 'گفتگو' })).toBeNull();

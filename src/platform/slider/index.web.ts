@@ -1,6 +1,7 @@
-import { createElement, memo, useState, type ChangeEvent, type ComponentType, type CSSProperties } from 'react';
+import { createElement, memo, useState, type ChangeEvent, type ComponentType, type CSSProperties, type PointerEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { shareAlongTrack, trackOnScreen, valueAt } from './trackPoint';
 import type { SeekSliderComponent, SeekSliderProps } from './types';
 
 // The browser has no direction style on a view; react-native-web takes the dir attribute.
@@ -10,9 +11,9 @@ const STYLE_ID = 'seek-slider-style';
 const THUMB = 16;
 const TRACK = 4;
 /*
- * The browser's own range input. It maps a touch into its own box however the box
- * is turned (the browser's landscape player is the portrait slot turned a quarter),
- * where a slider that measures the page's horizontal offset seeks to 0:00 there.
+ * The browser's own range input, for its look and its keys. A finger or the mouse on
+ * it is followed here: the browser maps a tap into a turned box (the landscape player
+ * of a portrait window is the slot turned a quarter) but not a drag along it.
  */
 const SLIDER_CSS = `
 input[data-seek-slider]{-webkit-appearance:none;appearance:none;width:100%;height:100%;margin:0;background:transparent;touch-action:none;cursor:pointer}
@@ -54,8 +55,22 @@ function WebSeekSlider({
   ensureStyle();
   // While the finger is on the track the thumb follows it, not the player's late reports.
   const [held, setHeld] = useState<number | null>(null);
+  // The pointer on the track, which is followed until it lifts.
+  const [pointer, setPointer] = useState<number | null>(null);
   const shown = held ?? value;
-  const release = () => setHeld(null);
+  const release = () => {
+    setPointer(null);
+    setHeld(null);
+  };
+  const take = (next: number) => {
+    if (!Number.isFinite(next)) return;
+    setHeld(next);
+    onValueChange?.(next);
+  };
+  const follow = (event: PointerEvent<HTMLInputElement>) => {
+    const share = shareAlongTrack({ x: event.clientX, y: event.clientY }, trackOnScreen(event.currentTarget));
+    take(valueAt(share, minimumValue, maximumValue, step));
+  };
   const vars = {
     '--seek-min': minimumTrackTintColor,
     '--seek-max': maximumTrackTintColor,
@@ -73,11 +88,18 @@ function WebSeekSlider({
     step: step ?? 'any',
     value: shown,
     style: vars,
+    // While a pointer is held the input's own value (wrong along a turned track) is not taken.
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
-      const next = Number(event.target.value);
-      if (!Number.isFinite(next)) return;
-      setHeld(next);
-      onValueChange?.(next);
+      if (pointer === null) take(Number(event.target.value));
+    },
+    onPointerDown: (event: PointerEvent<HTMLInputElement>) => {
+      if (event.button !== 0) return;
+      setPointer(event.pointerId);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      follow(event);
+    },
+    onPointerMove: (event: PointerEvent<HTMLInputElement>) => {
+      if (pointer === event.pointerId) follow(event);
     },
     onPointerUp: release,
     onPointerCancel: release,

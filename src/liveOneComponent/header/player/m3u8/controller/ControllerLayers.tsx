@@ -58,7 +58,8 @@ export function ControllerLayers({
 }: M3u8ControllerProps) {
   const opacity = useEntrance(videoOverlayAnimation);
   const showBigButton = viewPlayPuaseIcon && !isBuffering && !qualityOpacity;
-  const showChat = !landScape && liveData.isChat === true;
+  // Offered in full screen too: the panel over the video must be closable there.
+  const showChat = liveData.isChat === true;
   const insets = useSafeAreaInsets();
   const titleInsets = landscapeControlsPadding(landScape, insets, { horizontal: TITLE_PADDING, top: TITLE_PADDING });
   const barInsets = landscapeControlsPadding(landScape, insets, { horizontal: BAR_PADDING });
