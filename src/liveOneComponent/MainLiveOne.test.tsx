@@ -437,6 +437,24 @@ describe('player errors', () => {
     expect(videoUri()).toBe(MASTER_PLAIN_LIVE);
   });
 
+  it('the retry the page scheduled shows as buffering through its wait, never as the error; the stream it reloads is judged anew', async () => {
+    await startPlayer(UUID.live);
+    fireEvent(video(), 'error', { message: 'Unrecognized media format' });
+    await advance(FORMAT_RETRY_MS - 100);
+    // The view on the retry address never plays, and reported buffering from its start.
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    expect(videoUri()).toBe(`${MASTER_PLAIN_LIVE}-retry0`);
+    expect(screen.getByTestId('live.player.buffering')).toBeTruthy();
+
+    // The reloaded stream, which does not start either, gets the whole wait from its reload.
+    await advance(100 + MASTER_READ_MS);
+    expect(videoUri()).toBe(MASTER_PLAIN_LIVE);
+    await advance(PLAYER_STALL_MS - 200);
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    await advance(300);
+    expect(screen.getByTestId('live.player.error')).toBeTruthy();
+  });
+
   it('a second unplayable format in landscape gives the stream up: portrait, navigation bar, no slot', async () => {
     await startPlayer(UUID.live);
     fireEvent(video(), 'error', { message: 'Unrecognized media format' });

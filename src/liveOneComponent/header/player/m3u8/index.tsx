@@ -66,6 +66,8 @@ export interface LivePlayerProps {
   onStalled: () => void;
   /** The stream waits for data, or plays again. */
   onBuffering?: (isBuffering: boolean) => void;
+  /** The page has scheduled the stream's next try: buffering shows whatever the view reports. */
+  recoveryPending?: boolean;
 }
 
 /** Tells the service an advertisement was watched to its end; a failure is only logged. */
@@ -110,13 +112,14 @@ function LivePlayerView(props: LivePlayerProps) {
   const videoRef = useRef<VideoViewHandle | null>(null);
 
   // Runs while the stream waits for data (from the start until it can play, and in a
-  // stall); the advertisement has its own end and error.
+  // stall); the advertisement has its own end and error. Each new source gets the whole
+  // wait: a view built for a retry is not judged by the wait of the one before it.
   const { onStalled } = props;
   useEffect(() => {
     if (ads || !isBuffering) return undefined;
     const watchdog = setTimeout(onStalled, PLAYER_STALL_MS);
     return () => clearTimeout(watchdog);
-  }, [ads, isBuffering, onStalled]);
+  }, [ads, isBuffering, onStalled, videoKey]);
 
   // A new resume position is applied at the next progress report of the (new) view.
   useEffect(() => {
@@ -217,7 +220,7 @@ function LivePlayerView(props: LivePlayerProps) {
         onAudioBecomingNoisy={onAudioBecomingNoisy}
       />
       {props.qualityOpacity ? null : (
-        <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering} />
+        <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering || props.recoveryPending === true} />
       )}
       <Muted videoOverlay={props.videoOverlay} muted={muted} />
       <Fragment key="overVideo">{props.children}</Fragment>
