@@ -14,6 +14,7 @@ import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
+import { BACKGROUND_TIME_BOX_MS } from '../services/api';
 import { STORAGE_KEYS, processState } from '../services/state';
 import { e2p } from '../services/time';
 import { fakeVideoSeeks } from './__fixtures__/fakeVideo';
@@ -505,6 +506,30 @@ describe('timers and reports', () => {
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
     expect(pageTimers().isRunning('sendPlayTimeToApi')).toBe(true);
+  });
+
+  it('hanging report and status hosts: one request of each out at a time, each given up after its box; no error card', async () => {
+    service.hanging.add('stat');
+    service.hanging.add('liveStatus');
+    await startPlayer(UUID.live);
+    const refresh = () => act(async () => screen.getByTestId('live.column').props.refreshControl.props.onRefresh());
+    // Refreshes check the status at once; the first check still hangs, so none is added.
+    await refresh();
+    await advance(MASTER_READ_MS + LOADING_MS);
+    await refresh();
+    await advance(MASTER_READ_MS + LOADING_MS);
+    expect(service.open.filter((request) => request.url.includes('get_match_live_status'))).toHaveLength(1);
+    for (let minute = 1; minute <= 4; minute += 1) {
+      await advance(60_000);
+      expect(service.open.filter((request) => request.url.includes('/stat/')).length).toBeLessThanOrEqual(1);
+      expect(service.open.filter((request) => request.url.includes('get_match_live_status')).length).toBeLessThanOrEqual(1);
+    }
+    expect(service.to('/stat/').length).toBeLessThanOrEqual(4);
+    expect(service.to('get_match_live_status').length).toBeLessThanOrEqual(5);
+    await advance(BACKGROUND_TIME_BOX_MS);
+    expect(service.open).toEqual([]);
+    expect(screen.queryByText(ERROR_MESSAGE)).toBeNull();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
   });
 
   it.each([
