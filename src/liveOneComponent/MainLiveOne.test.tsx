@@ -32,6 +32,7 @@ import {
 import { LOGIN_FORCE_BUTTON, LOGIN_FORCE_PROMPT } from './header/loginForce';
 import { PLAYER_STALL_MS } from './header/player/m3u8';
 import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
+import { AD_GIVE_WAY_MS } from './header/player/m3u8/advertisement';
 import { PLAYER_ERROR_MESSAGE } from './header/player/m3u8/PlayerError';
 import { LiveOne } from './LiveOne';
 import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS, landscapeFrame } from './MainLiveOne';
@@ -157,6 +158,43 @@ describe('what the page shows for each kind of match', () => {
     await advance(0);
     expect(videoUri()).toBe(MASTER_LIVE);
     expect(service.to(AD_IMPRESSION).map((request) => request.url)).toEqual([`${AD_IMPRESSION}?device_type=android_app`]);
+  });
+
+  it('an advertisement that shows no picture gives way to the stream after its bound, without a report; one that plays is not cut', async () => {
+    await startPlayer(UUID.liveWithAd);
+    // Its host hangs: the view waits for data from its start.
+    await advance(AD_GIVE_WAY_MS - 100);
+    expect(screen.getByTestId('live.player.ad')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByTestId('live.player.ad')).toBeNull();
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.to(AD_IMPRESSION)).toEqual([]);
+
+    // Next load: the advertisement plays, so it keeps its place well past the bound until it ends.
+    await act(async () => screen.getByTestId('live.column').props.refreshControl.props.onRefresh());
+    await advance(MASTER_READ_MS + LOADING_MS);
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    const ad = screen.getByTestId('live.player.ad');
+    fireEvent(ad, 'buffer', { isBuffering: false });
+    fireEvent(ad, 'progress', { currentTime: 1 });
+    await advance(AD_GIVE_WAY_MS * 3);
+    expect(screen.getByTestId('live.player.ad')).toBeTruthy();
+    // A stall as long as the bound gives way too.
+    fireEvent(screen.getByTestId('live.player.ad'), 'buffer', { isBuffering: true });
+    await advance(AD_GIVE_WAY_MS + 100);
+    expect(screen.queryByTestId('live.player.ad')).toBeNull();
+  });
+
+  it('an impression report whose host hangs: the stream has started, the report is cancelled after its box', async () => {
+    service.hanging.add('ads');
+    await startPlayer(UUID.liveWithAd);
+    fireEvent(screen.getByTestId('live.player.ad'), 'end');
+    await advance(0);
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.open.map((request) => request.url)).toEqual([`${AD_IMPRESSION}?device_type=android_app`]);
+    await advance(BACKGROUND_TIME_BOX_MS);
+    expect(service.open).toEqual([]);
   });
 
   it('an advertisement that cannot be played starts the stream without any report', async () => {

@@ -1,13 +1,13 @@
-import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
-import { withDeviceType } from '../../../../services/api';
 import { createLogger } from '../../../../logger';
 import { LiveOneStyle } from '../../../../styles';
 import type { Match } from '../../../match';
 import type { QualityEntry, VideoData } from '../../../quality';
 import { AdLabel } from './AdLabel';
+import { reportImpression, useAdvertisementWait, type Advertisement } from './advertisement';
 import { M3u8Controller, type SeekDirection } from './controller';
 import { Buffering } from './controller/components/buffering';
 import { Muted } from './controller/components/muted';
@@ -25,10 +25,7 @@ const LOAD_RETRIES = 20;
 export const PLAYER_STALL_MS = 20_000;
 const SEEK_STEP_SECONDS = 20;
 
-export interface Advertisement {
-  video: string;
-  impression: string | undefined;
-}
+export type { Advertisement } from './advertisement';
 
 export interface LivePlayerProps {
   videoKey: string;
@@ -70,12 +67,6 @@ export interface LivePlayerProps {
   recoveryPending?: boolean;
 }
 
-/** Tells the service an advertisement was watched to its end; a failure is only logged. */
-function reportImpression(impression: string | undefined): void {
-  if (!impression) return;
-  fetch(withDeviceType(impression)).catch((error: unknown) => log.warn('advertisement impression failed', error));
-}
-
 /** The player slot's content once playback has started: the advertisement, then the stream with its controls. */
 function LivePlayerView(props: LivePlayerProps) {
   const {
@@ -110,6 +101,7 @@ function LivePlayerView(props: LivePlayerProps) {
     if (hasVideo) setCurrentTime(seconds);
   };
   const videoRef = useRef<VideoViewHandle | null>(null);
+  const giveWayToStream = useCallback(() => afterAds(false), [afterAds]);
 
   // Runs while the stream waits for data (from the start until it can play, and in a
   // stall); the advertisement has its own end and error. Each new source gets the whole
@@ -120,6 +112,8 @@ function LivePlayerView(props: LivePlayerProps) {
     const watchdog = setTimeout(onStalled, PLAYER_STALL_MS);
     return () => clearTimeout(watchdog);
   }, [ads, isBuffering, onStalled, videoKey]);
+
+  const adWait = useAdvertisementWait(ads, giveWayToStream);
 
   // A new resume position is applied at the next progress report of the (new) view.
   useEffect(() => {
@@ -146,6 +140,8 @@ function LivePlayerView(props: LivePlayerProps) {
           repeat={false}
           keepScreenAwake
           resizeMode="contain"
+          onBuffer={adWait.onBuffer}
+          onProgress={adWait.onProgress}
           onEnd={() => {
             afterAds(false);
             reportImpression(ads.impression);
