@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MATCH, STREAM, liveService, openMatch, pageErrors, playedPast } from './support/live';
+import { APP_HOSTS } from './support/hosts';
+import { MATCH, STREAM, liveService, openMatch, pageErrors, playedPast, startLoggedIn } from './support/live';
 
 /** The player gives a stream that sends nothing this long before it shows the error with its retry. */
 const PLAYER_STALL_MS = 20_000;
@@ -98,4 +99,60 @@ test.describe('a stream host that hangs', () => {
     await expect(page.getByTestId('live.player.buffering')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+/**
+ * The most requests a session of a minute may send each host besides the sport API and
+ * the stream while it hangs (a loop would send hundreds).
+ */
+const MOST_WHILE_HANGING: Record<string, number> = {
+  'device and push': 6,
+  analytics: 12,
+  'advertisement video': 6,
+  'advertisement report': 2,
+  'play-time report': 2,
+  'picture host': 80,
+  'chat page': 6,
+};
+const HOSTS = APP_HOSTS.filter(({ host }) => host in MOST_WHILE_HANGING).map(({ host, pattern }) => ({
+  host,
+  pattern,
+  most: MOST_WHILE_HANGING[host]!,
+}));
+
+/** The live page is watched this long before the requests are counted: past its first play-time report. */
+const SESSION_MS = 65_000;
+
+test.describe('every other host hangs, one at a time', () => {
+  for (const { host, pattern, most } of HOSTS) {
+    test(`${host} hangs: home is drawn, a live match plays, no page error, no request loop`, async ({ page, request }) => {
+      test.setTimeout(180_000);
+      const errors = pageErrors(page);
+      const service = liveService(request);
+      await startLoggedIn(page, await service.login());
+      const hanging = await hang(page, pattern);
+
+      await page.goto('/');
+      await expect(page.getByTestId('home.column')).toBeVisible({ timeout: 20_000 });
+      if (host === 'picture host') await page.screenshot({ path: test.info().outputPath('home-pictures-hang.png') });
+
+      const matchOpened = Date.now();
+      await openMatch(page, MATCH.liveMain);
+      await page.getByTestId('live.poster.play').click();
+      await playedPast(page, 0.5);
+      await expect(page.getByText(PLAYER_ERROR)).toHaveCount(0);
+      if (host === 'picture host') await page.screenshot({ path: test.info().outputPath('live-pictures-hang.png') });
+
+      await page.waitForTimeout(Math.max(0, SESSION_MS - (Date.now() - matchOpened)));
+      await expect(page.getByText(PLAYER_ERROR)).toHaveCount(0);
+      const perUrl = new Map<string, number>();
+      hanging.asked.forEach((url) => perUrl.set(url, (perUrl.get(url) ?? 0) + 1));
+      const mostOfOne = Math.max(0, ...perUrl.values());
+      console.log(`[hangs] ${host}: ${hanging.asked.length} requests, at most ${mostOfOne} to one address`);
+      // The session did reach the host, and did not keep asking it.
+      expect(hanging.asked.length).toBeGreaterThan(0);
+      expect(hanging.asked.length).toBeLessThanOrEqual(most);
+      expect(errors).toEqual([]);
+    });
+  }
 });
