@@ -44,15 +44,16 @@ const STREAM = /\/livehls\//;
 await exportWebApp({ demoPort, dist });
 const stopService = await startDemoService(demoPort);
 
-/** A fresh context in which the chosen requests to the demo service are never answered. */
-async function newPage(browser, hangs) {
+/**
+ * A fresh context in which the chosen requests to the demo service are never answered.
+ * Both sides go through the same interception, so its own cost falls on both alike.
+ */
+async function newPage(browser, hangs = () => false) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  if (hangs) {
-    await context.route(`${demo}/**`, (route) => {
-      if (hangs(route.request().url())) return undefined; // never answered
-      return route.continue();
-    });
-  }
+  await context.route(`${demo}/**`, (route) => {
+    if (hangs(route.request().url())) return undefined; // never answered
+    return route.continue();
+  });
   await context.addInitScript(() => {
     window.__paintedAt = null;
     window.__pressAt = null;
