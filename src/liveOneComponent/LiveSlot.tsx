@@ -6,7 +6,7 @@ import { PlayerError } from './header/player/m3u8/PlayerError';
 import { LoginForce } from './header/loginForce';
 import { LivePoster } from './LivePoster';
 import type { MainLiveOneState } from './liveState';
-import { hasPlayerFailed, isPlayerOn, isStreamEnded } from './playerLife';
+import { hasPlayerFailed, isPlayerOn, isRecoveryPending, isStreamEnded } from './playerLife';
 
 /** The page's handlers the slot hands on, under the names the page knows them by. */
 export interface SlotHandlers {
@@ -92,6 +92,7 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
       chatOnPress={on.chatHandler}
       videoOverlayAnimationOnEnd={on.videoOverlayAnimationOnEnd}
       onStalled={on.onPlayerStalled}
+      recoveryPending={isRecoveryPending(state.player)}
     >
       {state.landScape && state.chatState ? <LiveChat state={state} /> : undefined}
     </LivePlayer>

@@ -14,6 +14,7 @@ import { ERROR_MESSAGE, RETRY_LABEL } from '../components/miniComponents/Error';
 import { mediaSession } from '../platform/mediaSession';
 import { screenChrome } from '../platform/screenChrome';
 import { namedTimers } from '../platform/timers';
+import { BACKGROUND_TIME_BOX_MS } from '../services/api';
 import { STORAGE_KEYS, processState } from '../services/state';
 import { e2p } from '../services/time';
 import { fakeVideoSeeks } from './__fixtures__/fakeVideo';
@@ -31,6 +32,7 @@ import {
 import { LOGIN_FORCE_BUTTON, LOGIN_FORCE_PROMPT } from './header/loginForce';
 import { PLAYER_STALL_MS } from './header/player/m3u8';
 import { AD_LABEL_TEXT } from './header/player/m3u8/AdLabel';
+import { AD_GIVE_WAY_MS } from './header/player/m3u8/advertisement';
 import { PLAYER_ERROR_MESSAGE } from './header/player/m3u8/PlayerError';
 import { LiveOne } from './LiveOne';
 import { FORMAT_RETRY_MS, HIDE_CONTROLS_MS, LOADING_MS, RESUME_HIDE_MS, landscapeFrame } from './MainLiveOne';
@@ -156,6 +158,43 @@ describe('what the page shows for each kind of match', () => {
     await advance(0);
     expect(videoUri()).toBe(MASTER_LIVE);
     expect(service.to(AD_IMPRESSION).map((request) => request.url)).toEqual([`${AD_IMPRESSION}?device_type=android_app`]);
+  });
+
+  it('an advertisement that shows no picture gives way to the stream after its bound, without a report; one that plays is not cut', async () => {
+    await startPlayer(UUID.liveWithAd);
+    // Its host hangs: the view waits for data from its start.
+    await advance(AD_GIVE_WAY_MS - 100);
+    expect(screen.getByTestId('live.player.ad')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByTestId('live.player.ad')).toBeNull();
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.to(AD_IMPRESSION)).toEqual([]);
+
+    // Next load: the advertisement plays, so it keeps its place well past the bound until it ends.
+    await act(async () => screen.getByTestId('live.column').props.refreshControl.props.onRefresh());
+    await advance(MASTER_READ_MS + LOADING_MS);
+    fireEvent.press(screen.getByTestId('live.poster.play'));
+    await advance(0);
+    const ad = screen.getByTestId('live.player.ad');
+    fireEvent(ad, 'buffer', { isBuffering: false });
+    fireEvent(ad, 'progress', { currentTime: 1 });
+    await advance(AD_GIVE_WAY_MS * 3);
+    expect(screen.getByTestId('live.player.ad')).toBeTruthy();
+    // A stall as long as the bound gives way too.
+    fireEvent(screen.getByTestId('live.player.ad'), 'buffer', { isBuffering: true });
+    await advance(AD_GIVE_WAY_MS + 100);
+    expect(screen.queryByTestId('live.player.ad')).toBeNull();
+  });
+
+  it('an impression report whose host hangs: the stream has started, the report is cancelled after its box', async () => {
+    service.hanging.add('ads');
+    await startPlayer(UUID.liveWithAd);
+    fireEvent(screen.getByTestId('live.player.ad'), 'end');
+    await advance(0);
+    expect(videoUri()).toBe(MASTER_LIVE);
+    expect(service.open.map((request) => request.url)).toEqual([`${AD_IMPRESSION}?device_type=android_app`]);
+    await advance(BACKGROUND_TIME_BOX_MS);
+    expect(service.open).toEqual([]);
   });
 
   it('an advertisement that cannot be played starts the stream without any report', async () => {
@@ -437,6 +476,24 @@ describe('player errors', () => {
     expect(videoUri()).toBe(MASTER_PLAIN_LIVE);
   });
 
+  it('the retry the page scheduled shows as buffering through its wait, never as the error; the stream it reloads is judged anew', async () => {
+    await startPlayer(UUID.live);
+    fireEvent(video(), 'error', { message: 'Unrecognized media format' });
+    await advance(FORMAT_RETRY_MS - 100);
+    // The view on the retry address never plays, and reported buffering from its start.
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    expect(videoUri()).toBe(`${MASTER_PLAIN_LIVE}-retry0`);
+    expect(screen.getByTestId('live.player.buffering')).toBeTruthy();
+
+    // The reloaded stream, which does not start either, gets the whole wait from its reload.
+    await advance(100 + MASTER_READ_MS);
+    expect(videoUri()).toBe(MASTER_PLAIN_LIVE);
+    await advance(PLAYER_STALL_MS - 200);
+    expect(screen.queryByTestId('live.player.error')).toBeNull();
+    await advance(300);
+    expect(screen.getByTestId('live.player.error')).toBeTruthy();
+  });
+
   it('a second unplayable format in landscape gives the stream up: portrait, navigation bar, no slot', async () => {
     await startPlayer(UUID.live);
     fireEvent(video(), 'error', { message: 'Unrecognized media format' });
@@ -487,6 +544,30 @@ describe('timers and reports', () => {
     expect(screenChrome.lockPortrait).toHaveBeenCalled();
     expect(screenChrome.showNavigationBar).toHaveBeenCalled();
     expect(pageTimers().isRunning('sendPlayTimeToApi')).toBe(true);
+  });
+
+  it('hanging report and status hosts: one request of each out at a time, each given up after its box; no error card', async () => {
+    service.hanging.add('stat');
+    service.hanging.add('liveStatus');
+    await startPlayer(UUID.live);
+    const refresh = () => act(async () => screen.getByTestId('live.column').props.refreshControl.props.onRefresh());
+    // Refreshes check the status at once; the first check still hangs, so none is added.
+    await refresh();
+    await advance(MASTER_READ_MS + LOADING_MS);
+    await refresh();
+    await advance(MASTER_READ_MS + LOADING_MS);
+    expect(service.open.filter((request) => request.url.includes('get_match_live_status'))).toHaveLength(1);
+    for (let minute = 1; minute <= 4; minute += 1) {
+      await advance(60_000);
+      expect(service.open.filter((request) => request.url.includes('/stat/')).length).toBeLessThanOrEqual(1);
+      expect(service.open.filter((request) => request.url.includes('get_match_live_status')).length).toBeLessThanOrEqual(1);
+    }
+    expect(service.to('/stat/').length).toBeLessThanOrEqual(4);
+    expect(service.to('get_match_live_status').length).toBeLessThanOrEqual(5);
+    await advance(BACKGROUND_TIME_BOX_MS);
+    expect(service.open).toEqual([]);
+    expect(screen.queryByText(ERROR_MESSAGE)).toBeNull();
+    expect(screen.getByTestId('live.poster')).toBeTruthy();
   });
 
   it.each([

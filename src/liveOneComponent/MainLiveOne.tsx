@@ -18,7 +18,7 @@ import { BackgroundPlay, afterPlayingChange, wantsMediaControls } from './backgr
 import { onUnplayableFormat } from './formatRetry';
 import { headerStepOf, isScrolledFar, takeHeaderStep } from './headerActions';
 import { leaveLandscape, sizeChanged, windowNow } from './landscapeBox';
-import { checkLiveStatus, sendPlayTimeReport } from './liveReports';
+import { checkLiveStatus, newReportGate, sendPlayTimeReport } from './liveReports';
 import { INITIAL_LIVE_STATE, afterSheetDismiss, isMatch, matchLoadOf, pausedOnPlayPress, slotExists, text } from './liveState';
 import type { LiveRouteParams, MainLiveOneState } from './liveState';
 import { LivePageView } from './LivePageView';
@@ -60,6 +60,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   currentMatchUuid = '';
   /** This page's own timers: another live page's of the same names are never touched. */
   private readonly timers = new LivePageTimers(this.props.route.key);
+  /** The page's reports and status checks, one of each kind out at a time. */
+  private readonly reports = newReportGate();
   /** The player's life as it is now; the state holds it as last drawn. */
   life: PlayerLife = INITIAL_PLAYER_LIFE;
   private readonly scrollRef = createRef<ScrollView>();
@@ -218,8 +220,8 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   getVideoQualityFromM3U8 = (link: string): Promise<void> => loadVideoQualities(this, link);
   qualitySelectorHandler = (entry: QualityEntry, position: number): void => this.setState(qualityChoice(entry, position));
 
-  sendPlayTimeToApi = (statUrl: string): Promise<void> => sendPlayTimeReport(this, statUrl, this.playTime);
-  liveStatusChecker = (reload: boolean): Promise<void> => checkLiveStatus(this, this.currentMatchUuid, reload);
+  sendPlayTimeToApi = (statUrl: string): Promise<void> => sendPlayTimeReport(this, statUrl, this.playTime, this.reports);
+  liveStatusChecker = (reload: boolean): Promise<void> => checkLiveStatus(this, this.currentMatchUuid, reload, this.reports);
 
   // ---- the player ---------------------------------------------------------------------
 

@@ -4,6 +4,7 @@ import {
   firstSourceOf,
   hasPlayerFailed,
   isPlayerOn,
+  isRecoveryPending,
   isStreamEnded,
   playerLife,
   type PlayerEvent,
@@ -24,7 +25,8 @@ describe('the player life: one phase to the next', () => {
     ['and plays again', at('buffering'), { type: 'buffering', isBuffering: false }, 'stream'],
     ['buffering reported during an advertisement changes nothing', at('advertisement', { ads: AD }), { type: 'buffering', isBuffering: true }, 'advertisement'],
     ['a stall while buffering is the error', at('buffering'), { type: 'stalled' }, 'error'],
-    ['a stall during the retry wait is the error', at('retry', { formatErrors: 1 }), { type: 'stalled' }, 'error'],
+    ['a stall during the retry wait leaves the retry pending', at('retry', { formatErrors: 1 }), { type: 'stalled' }, 'retry'],
+    ['the retried stream stalling is the error', at('stream', { formatErrors: 1 }), { type: 'stalled' }, 'error'],
     ['a stall reported behind the poster leaves the poster', at('poster'), { type: 'stalled' }, 'poster'],
     ['the error\'s retry plays the stream again', at('error'), { type: 'retried' }, 'stream'],
     ['a retry with an advertisement still to play plays it', at('error', { ads: AD }), { type: 'retried' }, 'advertisement'],
@@ -56,6 +58,15 @@ describe('the player life: what it counts and keeps', () => {
   it('two unplayable formats in one moment are one retry and one ending, never two retries', () => {
     const life = run(at('stream'), { type: 'formatFailed' }, { type: 'formatFailed' });
     expect(life).toMatchObject({ phase: 'ended', formatErrors: 2 });
+  });
+
+  it('a retry the page scheduled outlasts stalls of its wait; once the stream is back, a stall is the error', () => {
+    const waiting = run(at('stream'), { type: 'formatFailed' }, { type: 'stalled' }, { type: 'buffering', isBuffering: true }, { type: 'stalled' });
+    expect(waiting.phase).toBe('retry');
+    expect(isRecoveryPending(waiting)).toBe(true);
+    const back = playerLife(waiting, { type: 'formatRetryDue' });
+    expect(isRecoveryPending(back)).toBe(false);
+    expect(playerLife(back, { type: 'stalled' }).phase).toBe('error');
   });
 
   it('each retry counts a fresh start, so the player view is built anew', () => {

@@ -7,6 +7,7 @@ import type { Advertisement } from './header/player/m3u8';
  * - stream / buffering: the stream plays, or waits for data.
  * - error: the player could not start or stalled; its place shows the error with a retry.
  * - retry: an unplayable format was met once; the stream is tried again a while later.
+ *   The page's own recovery is pending, so it shows as buffering and no stall ends it.
  * - ended: a second unplayable format gave the stream up.
  */
 export type PlayerPhase = 'poster' | 'advertisement' | 'stream' | 'buffering' | 'error' | 'retry' | 'ended';
@@ -71,7 +72,8 @@ export function playerLife(life: PlayerLife, event: PlayerEvent): PlayerLife {
       if (life.phase === 'buffering' && !event.isBuffering) return { ...life, phase: 'stream' };
       return life;
     case 'stalled':
-      return life.phase === 'poster' ? life : { ...life, phase: 'error' };
+      // The view during a retry wait plays nothing by design: only the retry itself can fail.
+      return life.phase === 'poster' || life.phase === 'retry' ? life : { ...life, phase: 'error' };
     case 'retried':
       return { ...life, attempt: life.attempt + 1, phase: life.phase === 'error' ? startOf(life) : life.phase };
     case 'formatFailed':
@@ -89,6 +91,9 @@ export function playerLife(life: PlayerLife, event: PlayerEvent): PlayerLife {
 export const isPlayerOn = (life: PlayerLife): boolean => life.phase !== 'poster';
 
 export const hasPlayerFailed = (life: PlayerLife): boolean => life.phase === 'error';
+
+/** The page has scheduled the stream's next try: the slot shows buffering until then. */
+export const isRecoveryPending = (life: PlayerLife): boolean => life.phase === 'retry';
 
 export const isStreamEnded = (life: PlayerLife): boolean => life.phase === 'ended';
 

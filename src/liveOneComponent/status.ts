@@ -60,18 +60,23 @@ export function buildPlayTimeReport({ playTime, paused, overlayWidth, overlayHei
 }
 
 /** Posts one report to the match's stat_url; true when any JSON came back. */
-export async function postPlayTimeReport(statUrl: string, report: PlayTimeReport): Promise<boolean> {
+export async function postPlayTimeReport(statUrl: string, report: PlayTimeReport, signal?: AbortSignal): Promise<boolean> {
   const answer = await GetDataFromApi({
     method: 'post',
     additionalUrl: statUrl,
     postParams: { method: 'POST', headers: jsonHeaders(), body: JSON.stringify(report) },
+    signal,
   });
   return answer !== false;
 }
 
 /** One live-status request; the fields read are `m3u8` and `thumb_mobile`. */
-export async function requestLiveStatus(uuid: string, jwt: string): Promise<Pick<Match, 'm3u8' | 'thumb_mobile'> | false> {
-  const answer = await GetDataFromApi({ method: 'get', apiName: 'liveStatus', parameter: uuid, jwt: jwt || false });
+export async function requestLiveStatus(
+  uuid: string,
+  jwt: string,
+  signal?: AbortSignal,
+): Promise<Pick<Match, 'm3u8' | 'thumb_mobile'> | false> {
+  const answer = await GetDataFromApi({ method: 'get', apiName: 'liveStatus', parameter: uuid, jwt: jwt || false, signal });
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
   const { m3u8, thumb_mobile } = answer as Record<string, unknown>;
   return {

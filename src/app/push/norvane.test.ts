@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../../config/settings';
+import { BACKGROUND_TIME_BOX_MS } from '../../services/api';
 import { installFakeFetch, updateAnswer, X_APP_ID } from '../testing/fakeService';
 import { onSession, registrationPayload, registrationSetUp } from './norvane';
 
@@ -136,5 +137,42 @@ describe('onSession', () => {
   it('a failure is only logged', async () => {
     installFakeFetch({});
     await expect(onSession('tok', '1', UDID)).resolves.toBeUndefined();
+  });
+});
+
+describe('a device service that hangs', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  afterEach(() => jest.useRealTimers());
+
+  it('a registration with no answer gives up after its box, so the next token report still registers', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    let hanging = true;
+    const net = installFakeFetch({
+      '/v1/devices': () => (hanging ? never() : accepted('dev-token-3')()),
+      '/on_session': sessionOk,
+    });
+    const first = registrationSetUp(UDID, 'push-1', X_APP_ID, context());
+    const second = registrationSetUp(UDID, 'push-2', X_APP_ID, context());
+    await flush();
+    expect(net.to('/v1/devices')).toHaveLength(1);
+    hanging = false;
+    await jest.advanceTimersByTimeAsync(BACKGROUND_TIME_BOX_MS);
+    await first;
+    await second;
+    await flush();
+    expect(net.to('/v1/devices').map((request) => (request.body as { push_token: string }).push_token)).toEqual(['push-1', 'push-2']);
+    expect(JSON.parse((await AsyncStorage.getItem('norvane_device_config'))!)).toEqual({ udid: UDID, pushToken: 'push-2' });
+  });
+
+  it('a session report with no answer ends after its box, only logged', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    installFakeFetch({ '/on_session': never });
+    let done = false;
+    void onSession('tok', '1', UDID).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(BACKGROUND_TIME_BOX_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });

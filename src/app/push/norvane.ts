@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { deviceInfo } from '../../platform/device';
-import { _fetch } from '../../services/api';
+import { TIMED_OUT, _fetch, timeBoxed } from '../../services/api';
 import { createLogger } from '../../logger';
 import {
   appConfigOf,
@@ -62,19 +62,28 @@ export async function register(
   context: RegistrationContext,
 ): Promise<boolean> {
   try {
-    const response = await _fetch(`${settings.norvaneBaseUrl}/v1/devices`, {
-      method: 'POST',
-      headers: norvaneHeaders(xAppId),
-      body: JSON.stringify(registrationPayload(udid, pushToken, context.deviceModel())),
+    // Boxed with its body: a device service that hangs must not hold the next registration for good.
+    const reply = await timeBoxed(async (signal) => {
+      const response = await _fetch(`${settings.norvaneBaseUrl}/v1/devices`, {
+        method: 'POST',
+        headers: norvaneHeaders(xAppId),
+        body: JSON.stringify(registrationPayload(udid, pushToken, context.deviceModel())),
+        signal,
+      });
+      return response ? { status: response.status, text: await response.text() } : undefined;
     });
-    if (!response) {
+    if (reply === TIMED_OUT) {
+      log.warn('registration got no answer in its time box; it is tried again at the next token report');
+      return false;
+    }
+    if (!reply) {
       log.error('registration got no answer');
       return false;
     }
-    const answer: unknown = JSON.parse(await response.text());
+    const answer: unknown = JSON.parse(reply.text);
     const deviceToken = deviceTokenOf(answer);
     if (!deviceToken) {
-      log.warn(`registration not accepted (status ${response.status})`);
+      log.warn(`registration not accepted (status ${reply.status})`);
       return false;
     }
     writeText(STORAGE_KEYS.norvaneDeviceToken, deviceToken).catch((error: unknown) =>
@@ -137,15 +146,16 @@ export async function onSession(deviceToken: string, userIdentity: string, udid:
   try {
     const update = await readUpdateInfo();
     const appId = update ? (appConfigOf(update)?.x_app_id ?? '') : settings.push.fallbackAppId;
-    const response = await fetch(
-      `${settings.norvaneBaseUrl}/v1/device/${encodeURIComponent(deviceToken)}/on_session`,
-      {
+    const response = await timeBoxed((signal) =>
+      fetch(`${settings.norvaneBaseUrl}/v1/device/${encodeURIComponent(deviceToken)}/on_session`, {
         method: 'POST',
         headers: norvaneHeaders(appId),
         body: JSON.stringify({ udid, user_identity: userIdentity, app_id: appId }),
-      },
+        signal,
+      }),
     );
-    if (!response.ok) log.warn(`session report not accepted (status ${response.status})`);
+    if (response === TIMED_OUT) log.warn('the session report got no answer in its time box');
+    else if (!response.ok) log.warn(`session report not accepted (status ${response.status})`);
   } catch (error) {
     log.error('session report failed', error);
   }

@@ -3,7 +3,7 @@
  * given, so tests can read the source from the tree and fire the player's events
  * (load, progress, end, error) on it. Seeks are recorded in order.
  */
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { VideoViewProps } from '../../platform/video/types';
@@ -24,6 +24,14 @@ const HostView = View as unknown as (props: ViewProps & Record<string, unknown>)
 
 export function VideoView({ ref, testID, source, paused, muted, ...events }: VideoViewProps) {
   useImperativeHandle(ref, () => ({ seek: (seconds: number) => void fakeVideoSeeks.push(seconds) }), []);
+  // Both players report buffering for a new source before anything else: the browser's
+  // loadstart, media3's STATE_BUFFERING once the source is prepared.
+  const { onBuffer } = events;
+  useEffect(() => {
+    onBuffer?.({ isBuffering: true });
+    // Once per source, as the players do; a new handler is not a new source.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source.uri]);
   return (
     <HostView
       testID={testID}

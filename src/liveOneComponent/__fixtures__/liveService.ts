@@ -1,7 +1,8 @@
 /*
  * A small sport service behind global fetch for the live page's tests: matches by
  * uuid, their live status, playlists and the Vidrix details, with every request
- * recorded. A route can be made to fail, and a match can be changed mid-test.
+ * recorded. A route can be made to fail or to hang (never answer, as a filtered host
+ * does, until the request is cancelled), and a match can be changed mid-test.
  */
 import { settings } from '../../config/settings';
 import type { Match } from '../match';
@@ -72,7 +73,18 @@ export interface FakeService {
   matches: Record<string, Match>;
   /** Route keys ("live", "liveStatus", "stat", "playlist", "vidrix") that answer 500 while listed. */
   failing: Set<string>;
+  /** Route keys ("liveStatus", "stat", "ads") that never answer while listed; a cancelled request fails. */
+  hanging: Set<string>;
+  /** Requests of hanging routes still waiting (neither answered nor cancelled). */
+  open: SentRequest[];
   to(text: string): SentRequest[];
+}
+
+function hangingKeyOf(url: URL): string | undefined {
+  if (url.pathname.endsWith('get_match_live_status')) return 'liveStatus';
+  if (url.pathname.startsWith('/stat/')) return 'stat';
+  if (url.pathname.startsWith('/ads/')) return 'ads';
+  return undefined;
 }
 
 export function installFakeService(): FakeService {
@@ -80,6 +92,8 @@ export function installFakeService(): FakeService {
     requests: [],
     matches: fixtureMatches(),
     failing: new Set(),
+    hanging: new Set(),
+    open: [],
     to: (text) => service.requests.filter((request) => request.url.includes(text)),
   };
   const json = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(value) });
@@ -123,7 +137,18 @@ export function installFakeService(): FakeService {
   };
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
-    service.requests.push({ url, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : undefined });
+    const sent = { url, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : undefined };
+    service.requests.push(sent);
+    const key = hangingKeyOf(new URL(url));
+    if (key && service.hanging.has(key)) {
+      service.open.push(sent);
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          service.open = service.open.filter((request) => request !== sent);
+          reject(new DOMException('The operation was aborted.', 'AbortError'));
+        });
+      });
+    }
     const answer = route(new URL(url));
     return { status: answer.status, type: 'basic', text: async () => answer.body } as unknown as Response;
   }) as typeof fetch;

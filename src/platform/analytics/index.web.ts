@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { createLogger } from '../../logger';
+import { TIMED_OUT, timeBoxed } from '../http/timeBox';
 import { whenPageIdle } from '../timers/pageIdle';
 import { activationKey } from './apiKey.shared';
 import type { AnalyticsSdks, AppMetricaModule } from './types';
@@ -26,7 +27,7 @@ interface Report {
 export interface ReportPage {
   whenIdle(work: () => void): void;
   onLeave(work: () => void): void;
-  send(url: string, body: string): Promise<{ ok: boolean; status: number }>;
+  send(url: string, body: string, signal: AbortSignal): Promise<{ ok: boolean; status: number }>;
 }
 
 // An idle moment comes within a second even on a busy page.
@@ -41,7 +42,7 @@ const browserPage: ReportPage = {
   },
   // text/plain keeps the request simple: the browser sends it without a preflight;
   // keepalive lets the last reports out after the page is left.
-  send: (url, body) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body, keepalive: true }),
+  send: (url, body, signal) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body, keepalive: true, signal }),
 };
 
 /** The report queue over `page`: `report` queues, and the queue leaves, in order, when the page is idle or left. */
@@ -57,10 +58,12 @@ export function createReportQueue(page: ReportPage, url: () => string) {
       log.info(`${sdk} ${call}`, ...args);
       if (!target) continue;
       const body = JSON.stringify({ sdk, call, args });
+      // Each report is boxed: a recorder that hangs holds the queue up for a while, not for good.
       sending = sending.then(() =>
-        page.send(target, body).then(
+        timeBoxed((signal) => page.send(target, body, signal)).then(
           (response) => {
-            if (!response.ok) log.debug(`the analytics recorder answered ${response.status}`);
+            if (response === TIMED_OUT) log.debug('the analytics recorder gave no answer in the time box');
+            else if (!response.ok) log.debug(`the analytics recorder answered ${response.status}`);
           },
           (error: unknown) => log.debug('the analytics recorder is not reachable', error),
         ),

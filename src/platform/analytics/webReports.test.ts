@@ -6,6 +6,7 @@
  */
 import { createReportQueue, type ReportPage } from './index.web';
 import { recordLogs } from '../../../jest/recordLogs';
+import { BACKGROUND_TIME_BOX_MS } from '../http/timeBox';
 
 interface Sent {
   url: string;
@@ -119,6 +120,23 @@ describe('the browser analytics reports', () => {
     standIn.beIdle();
     await settle();
     expect(standIn.sent).toHaveLength(1);
+  });
+
+  it('a recorder that hangs holds the queue only for its time box: the next report leaves after it', async () => {
+    jest.useFakeTimers();
+    try {
+      const standIn = standInPage((sent) => (sent.body.call === 'create' ? new Promise(() => undefined) : Promise.resolve({ ok: true, status: 204 })));
+      const { report } = createReportQueue(standIn.page, () => 'http://127.0.0.1:8822/analytics/events');
+      report('adtrace', 'create', [{ appToken: 't' }]);
+      report('adtrace', 'trackEvent', ['hx3wqa']);
+      standIn.beIdle();
+      await jest.advanceTimersByTimeAsync(BACKGROUND_TIME_BOX_MS - 1);
+      expect(calls(standIn.sent)).toEqual(['adtrace create']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(calls(standIn.sent)).toEqual(['adtrace create', 'adtrace trackEvent']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('are only logged in a build without a recorder address', async () => {

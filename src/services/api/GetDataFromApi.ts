@@ -9,6 +9,8 @@ export interface ApiRequest {
   additionalUrl?: string | false;
   postParams?: FetchOptions | false;
   profileApi?: boolean;
+  /** Cancels the request (a time box that ran out). */
+  signal?: AbortSignal;
 }
 
 /** JSON answer of the sport API; callers narrow it to the record they expect. */
@@ -33,8 +35,9 @@ function requestOptions({ method, jwt, postParams }: ApiRequest): FetchOptions |
  * Never raises and never logs: each screen decides what false means for it.
  */
 export async function GetDataFromApi(request: ApiRequest): Promise<ApiResult | false> {
-  const options = requestOptions(request);
-  if (options === null) return false;
+  const plain = requestOptions(request);
+  if (plain === null) return false;
+  const options = request.signal ? { ...plain, signal: request.signal } : plain;
   try {
     const url = buildApiUrl(request);
     const response = options === undefined ? await _fetch(url) : await _fetch(url, options);

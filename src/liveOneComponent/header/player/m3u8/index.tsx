@@ -1,13 +1,13 @@
-import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
-import { withDeviceType } from '../../../../services/api';
 import { createLogger } from '../../../../logger';
 import { LiveOneStyle } from '../../../../styles';
 import type { Match } from '../../../match';
 import type { QualityEntry, VideoData } from '../../../quality';
 import { AdLabel } from './AdLabel';
+import { reportImpression, useAdvertisementWait, type Advertisement } from './advertisement';
 import { M3u8Controller, type SeekDirection } from './controller';
 import { Buffering } from './controller/components/buffering';
 import { Muted } from './controller/components/muted';
@@ -25,10 +25,7 @@ const LOAD_RETRIES = 20;
 export const PLAYER_STALL_MS = 20_000;
 const SEEK_STEP_SECONDS = 20;
 
-export interface Advertisement {
-  video: string;
-  impression: string | undefined;
-}
+export type { Advertisement } from './advertisement';
 
 export interface LivePlayerProps {
   videoKey: string;
@@ -69,12 +66,8 @@ export interface LivePlayerProps {
   onStalled: () => void;
   /** The stream waits for data, or plays again. */
   onBuffering?: (isBuffering: boolean) => void;
-}
-
-/** Tells the service an advertisement was watched to its end; a failure is only logged. */
-function reportImpression(impression: string | undefined): void {
-  if (!impression) return;
-  fetch(withDeviceType(impression)).catch((error: unknown) => log.warn('advertisement impression failed', error));
+  /** The page has scheduled the stream's next try: buffering shows whatever the view reports. */
+  recoveryPending?: boolean;
 }
 
 /** The player slot's content once playback has started: the advertisement, then the stream with its controls. */
@@ -111,15 +104,19 @@ function LivePlayerView(props: LivePlayerProps) {
     if (hasVideo) setCurrentTime(seconds);
   };
   const videoRef = useRef<VideoViewHandle | null>(null);
+  const giveWayToStream = useCallback(() => afterAds(false), [afterAds]);
 
   // Runs while the stream waits for data (from the start until it can play, and in a
-  // stall); the advertisement has its own end and error.
+  // stall); the advertisement has its own end and error. Each new source gets the whole
+  // wait: a view built for a retry is not judged by the wait of the one before it.
   const { onStalled } = props;
   useEffect(() => {
     if (ads || !isBuffering) return undefined;
     const watchdog = setTimeout(onStalled, PLAYER_STALL_MS);
     return () => clearTimeout(watchdog);
-  }, [ads, isBuffering, onStalled]);
+  }, [ads, isBuffering, onStalled, videoKey]);
+
+  const adWait = useAdvertisementWait(ads, giveWayToStream);
 
   // A new resume position is applied at the next progress report of the (new) view.
   useEffect(() => {
@@ -149,6 +146,8 @@ function LivePlayerView(props: LivePlayerProps) {
           repeat={false}
           keepScreenAwake
           resizeMode="contain"
+          onBuffer={adWait.onBuffer}
+          onProgress={adWait.onProgress}
           onEnd={() => {
             afterAds(false);
             reportImpression(ads.impression);
@@ -228,7 +227,7 @@ function LivePlayerView(props: LivePlayerProps) {
         onAudioFocusChange={props.onAudioFocusChange}
       />
       {props.qualityOpacity ? null : (
-        <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering} />
+        <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering || props.recoveryPending === true} />
       )}
       <Muted videoOverlay={props.videoOverlay} muted={muted} />
       <Fragment key="overVideo">{props.children}</Fragment>
