@@ -52,6 +52,7 @@ const barePage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="
 body{margin:0;background:#12131a;color:#fff;font-family:sans-serif}
 .strip{display:flex;overflow-x:auto;gap:10px;padding:20px 0}.slide{flex:0 0 82vw;height:46vw;border-radius:10px;background:#223}
 .post{flex:0 0 70vw;border-radius:10px;background:#1d1e26;padding:10px}.pic{height:180px;border-radius:10px;background:#234}
+.foot{height:60000px}
 </style></head><body><div id="root"></div><script>
 const text = (value) => (typeof value === 'string' ? value : '');
 fetch('${demo}/api/fa/v1/sport/sport/get_home_data?device_type=android_app')
@@ -85,6 +86,10 @@ fetch('${demo}/api/fa/v1/sport/sport/get_home_data?device_type=android_app')
       });
       root.append(heading, posts);
     });
+    // Room below the feed, so the bare page's flings never meet its end before the app's do.
+    const foot = document.createElement('div');
+    foot.className = 'foot';
+    root.append(foot);
   });
 </script></body></html>`;
 
@@ -134,7 +139,14 @@ async function measure(browser, url) {
   const seconds = (Date.now() - started) / 1000;
   // The last fling comes to rest.
   await page.waitForTimeout(1500);
-  const result = await page.evaluate(() => ({ scrolled: window.__scrolled, longTasks: window.__longTasks }));
+  const result = await page.evaluate(() => ({
+    scrolled: window.__scrolled,
+    longTasks: window.__longTasks,
+    // A scroller at its end would cut the distance short: such a run does not count.
+    atEnd: [document.scrollingElement, ...document.querySelectorAll('*')].some(
+      (element) => element.scrollHeight > element.clientHeight + 800 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    ),
+  }));
   await context.close();
   return { ...result, seconds };
 }
@@ -183,6 +195,8 @@ try {
   console.log(`  ratio (app / bare page), medians: ${(median(distances(app)) / median(distances(plain))).toFixed(3)}  (target 0.95 to 1.05)`);
   console.log(`  ratio, median of the ${paired.pairs} pairs: ${paired.median.toFixed(3)}, interval ${paired.low.toFixed(3)} to ${paired.high.toFixed(3)}`);
   for (const [name, side] of [['app', app], ['bare page', plain]]) {
+    const ended = side.filter((r) => r.atEnd).length;
+    if (ended) console.log(`  ${name}: ${ended} of ${side.length} runs reached the end of the page; their distances are cut short`);
     const tasks = side.flatMap((r) => r.longTasks);
     console.log(`  long tasks while the finger moved, ${name}: ${tasks.length}${tasks.length ? ` (ms: ${tasks.join(' ')})` : ''}  (target 0)`);
   }
