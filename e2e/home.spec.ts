@@ -53,6 +53,23 @@ test.describe('home feed', () => {
     await expect(page.getByTestId('home.group.0.postes.item.0.overlay.live')).toBeVisible();
   });
 
+  test('the carousel never takes the page\'s panning from a finger, not even while it steps on by itself', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('home.slider.slide.0')).toBeVisible();
+    // The browser decides from the touched element's touch-action whether a finger
+    // pans the page; sampled over more than one step of the carousel.
+    const seen = await page.getByTestId('home.slider').evaluate(async (strip) => {
+      const values = new Set<string>();
+      const until = performance.now() + 4500;
+      while (performance.now() < until) {
+        values.add(getComputedStyle(strip).touchAction);
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      return [...values];
+    });
+    expect(seen).not.toContain('none');
+  });
+
   test('the schedule opens on "فردا"; "امروز" loads today\'s date', async ({ page, request }) => {
     const service = homeService(request);
     await openHome(page);

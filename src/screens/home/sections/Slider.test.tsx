@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { recordOpenedLinks } from '../../../../jest/openedLinks';
 import { recordLogs } from '../../../../jest/recordLogs';
@@ -142,20 +143,26 @@ describe('Slider autoplay', () => {
       fireEvent(strip(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } } });
       fireEvent.press(screen.getByTestId('home.slider.slide.0'));
       await openedScreen();
-      // A match page is open for a while: no step is taken, so nothing locks the strip.
+      const steps = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      // A match page is open for a while: no step is taken, and the strip is free.
       for (let step = 0; step < 10; step += 1) {
         act(() => jest.advanceTimersByTime(3000));
-        expect(screen.getByTestId('home.slider', { includeHiddenElements: true }).props.scrollEnabled).toBe(true);
+        expect(screen.getByTestId('home.slider', { includeHiddenElements: true }).props.scrollEnabled).not.toBe(false);
       }
+      expect(steps).not.toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
       fireEvent.press(screen.getByTestId('opened.back'));
       await act(async () => undefined);
       expect(screen.queryByTestId('opened')).toBeNull();
-      expect(strip().props.scrollEnabled).toBe(true);
-      // Back in front it moves on by itself again, one slide a step.
+      expect(strip().props.scrollEnabled).not.toBe(false);
+      // Back in front it moves on by itself again, one slide a step, and a step never
+      // locks the strip: in the browser a locked strip would keep a finger on it from
+      // moving the feed.
       act(() => jest.advanceTimersByTime(3000));
-      expect(strip().props.scrollEnabled).toBe(false);
+      expect(steps).toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
+      expect(strip().props.scrollEnabled).not.toBe(false);
       act(() => jest.advanceTimersByTime(1000));
-      expect(strip().props.scrollEnabled).toBe(true);
+      expect(strip().props.scrollEnabled).not.toBe(false);
+      steps.mockRestore();
     } finally {
       jest.useRealTimers();
     }

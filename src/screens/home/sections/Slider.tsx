@@ -80,7 +80,6 @@ function SliderView({ data }: SliderProps) {
   const cells = useMemo(() => cellsOf(slides), [slides]);
   const count = slides.length;
   const [redraw, setRedraw] = useState(0);
-  const [scrollEnabled, setScrollEnabled] = useState(true);
   // Start times whose countdown has reached zero: those slides count as past from then on.
   const [zeroReached, setZeroReached] = useState<ReadonlySet<string>>(() => new Set());
   // The carousel moves by itself only while home is the screen in front.
@@ -111,7 +110,6 @@ function SliderView({ data }: SliderProps) {
     if (nearest >= 2 * count) scrollTo(nearest - count, false);
     else if (nearest < count) scrollTo(nearest + count, false);
     else current.current = nearest;
-    setScrollEnabled(true);
     setRedraw((value) => value + 1);
   }, [count, scrollTo]);
 
@@ -145,13 +143,12 @@ function SliderView({ data }: SliderProps) {
   // on it holds it. Coming back to home it goes on from the slide shown, free to swipe.
   useEffect(() => {
     if (count === 0 || !focused) return undefined;
-    if (placed.current) {
-      scrollTo(shownCell(), false);
-      setScrollEnabled(true);
-    }
+    if (placed.current) scrollTo(shownCell(), false);
     const timer = setInterval(() => {
       if (held.current) return;
-      setScrollEnabled(false);
+      // The strip is never locked for a step: in the browser a locked scroll view takes
+      // every touch on it (`touch-action: none`), so a finger landing on the carousel
+      // could not move the feed either; a finger on the strip holds the step instead.
       scrollTo(current.current - 1, true);
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(settle, STEP_SETTLE_MS);
@@ -244,7 +241,6 @@ function SliderView({ data }: SliderProps) {
         windowSize={11}
         removeClippedSubviews
         showsHorizontalScrollIndicator={false}
-        scrollEnabled={scrollEnabled}
         snapToInterval={SLIDE_STEP}
         decelerationRate="fast"
         scrollEventThrottle={16}
