@@ -75,9 +75,9 @@ describe('the recorded video list', () => {
     ].join('\n');
     expect(videoQualitiesFromText(LINK, text)).toEqual([
       { name: AUTO, url: LINK },
-      { name: '360p', url: 'http://vx.test/hls/h/index-360p.apt' },
-      { name: '720p', url: 'http://vx.test/hls/h/index-720p.apt' },
-      { name: '1080p', url: 'http://vx.test/hls/h/index-1080p.apt' },
+      { name: '360p', url: 'http://vx.test/hls/h/index-360p.apt', bandwidth: 1 },
+      { name: '720p', url: 'http://vx.test/hls/h/index-720p.apt', bandwidth: 2 },
+      { name: '1080p', url: 'http://vx.test/hls/h/index-1080p.apt', bandwidth: 3 },
     ]);
   });
 
@@ -88,6 +88,31 @@ describe('the recorded video list', () => {
     ['a variant line that is the last line', '#EXTM3U\n#EXT-X-STREAM-INF:RESOLUTION=640x360'],
   ])('leaves out %s', (_name, text) => {
     expect(videoQualitiesFromText(LINK, text)).toEqual([{ name: AUTO, url: LINK }]);
+  });
+});
+
+describe('the bandwidth each variant declares', () => {
+  it.each([
+    ['a plain value', 'BANDWIDTH=200000,RESOLUTION=426x240', 200000],
+    ['after AVERAGE-BANDWIDTH, which is not it', 'AVERAGE-BANDWIDTH=150000,BANDWIDTH=300000', 300000],
+    ['only AVERAGE-BANDWIDTH', 'AVERAGE-BANDWIDTH=150000,RESOLUTION=1x1', undefined],
+    ['zero', 'BANDWIDTH=0,RESOLUTION=1x1', undefined],
+    ['not a whole number', 'BANDWIDTH=2e5,RESOLUTION=1x1', undefined],
+    ['too large to be exact', 'BANDWIDTH=99999999999999999999', undefined],
+  ])('%s', (_name, attributes, expected) => {
+    const live = liveQualitiesFromText(MASTER, `#EXTM3U\n#EXT-X-STREAM-INF:${attributes},NAME="240p"\nderby/240p/index.m3u8`);
+    expect(live[1]?.bandwidth).toBe(expected);
+    const recorded = videoQualitiesFromText('http://vx.test/m.m3u8', `#EXT-X-STREAM-INF:${attributes},RESOLUTION=426x240\nhttp://vx.test/index-240p.apt`);
+    expect(recorded[1]?.bandwidth).toBe(expected);
+  });
+
+  it('gives each live variant its own line\'s value, and none to the automatic entry', () => {
+    const text = ['#EXTM3U', '#EXT-X-STREAM-INF:BANDWIDTH=420000,NAME="480p"', 'd/480p/index.m3u8', '#EXT-X-STREAM-INF:BANDWIDTH=200000,NAME="240p"', 'd/240p/index.m3u8'].join('\n');
+    expect(liveQualitiesFromText(MASTER, text).map((q) => [q.name, q.bandwidth])).toEqual([
+      [AUTO, undefined],
+      ['480p', 420000],
+      ['240p', 200000],
+    ]);
   });
 });
 
@@ -142,7 +167,7 @@ describe('fetching the lists', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(list).toEqual([
       { name: AUTO, url: MASTER },
-      { name: '480p', url: 'http://cdn.test/livehls/derby/480p/index.m3u8' },
+      { name: '480p', url: 'http://cdn.test/livehls/derby/480p/index.m3u8', bandwidth: 1 },
     ]);
   });
 

@@ -8,6 +8,8 @@ const log = createLogger('live.quality');
 export interface QualityEntry {
   name: string;
   url: string;
+  /** Bits per second the master playlist declares for this variant; absent for "auto" and unreadable lines. */
+  bandwidth?: number;
 }
 
 /** The selected quality: its name, and its URL, which is also the identity of the video view. */
@@ -27,6 +29,22 @@ const STREAM_INF = '#EXT-X-STREAM-INF:';
 const RESOLUTION = /RESOLUTION=\d+x\d+/;
 const VARIANT_ADDRESS = /-(\d+)p\.apt/;
 const VIDEO_HASH_MARK = '/v/';
+// BANDWIDTH as its own attribute, not the tail of AVERAGE-BANDWIDTH.
+const BANDWIDTH = /(?:^|[:,])BANDWIDTH=(\d+)(?:,|$)/;
+
+/** The declared BANDWIDTH of a variant line, when it is a positive whole number. */
+export function bandwidthOf(streamInfLine: string): number | undefined {
+  const match = BANDWIDTH.exec(streamInfLine);
+  if (!match) return undefined;
+  const value = Number(match[1]);
+  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+/** A list entry, with its bandwidth only when the variant line declares one. */
+function entry(name: string, url: string, streamInfLine: string): QualityEntry {
+  const bandwidth = bandwidthOf(streamInfLine);
+  return bandwidth === undefined ? { name, url } : { name, url, bandwidth };
+}
 
 /** How long the live master playlist's body is waited for once its answer has arrived. */
 export const MASTER_READ_MS = 500;
@@ -41,12 +59,15 @@ export function liveQualitiesFromText(masterUrl: string, text: string | null | u
   if (typeof text !== 'string') return list;
   const cut = masterUrl.indexOf(LIVE_HLS);
   const base = cut === -1 ? masterUrl : masterUrl.slice(0, cut);
-  const pieces = text.split(NAME_MARK).slice(1);
-  for (const piece of pieces) {
+  const pieces = text.split(NAME_MARK);
+  pieces.slice(1).forEach((piece, index) => {
     const lines = piece.split('\n');
     const name = (lines[0] ?? '').replace(/"/g, '');
-    list.push({ name, url: `${base}${LIVE_HLS}${lines[1] ?? ''}` });
-  }
+    // The attributes before NAME= are the tail of the piece before it.
+    const before = pieces[index] ?? '';
+    const streamInf = before.slice(before.lastIndexOf('\n') + 1);
+    list.push(entry(name, `${base}${LIVE_HLS}${lines[1] ?? ''}`, streamInf));
+  });
   return list;
 }
 
@@ -69,7 +90,7 @@ export function videoQualitiesFromText(link: string, text: string | null | undef
     const next = lines[index + 1];
     const height = next === undefined ? null : VARIANT_ADDRESS.exec(next);
     if (next === undefined || !height) return;
-    list.push({ name: `${height[1]}p`, url: next });
+    list.push(entry(`${height[1]}p`, next, line));
   });
   // A stable sort keeps the automatic entry, which has no number, in first place.
   return list.sort((a, b) => leadingNumber(a.name) - leadingNumber(b.name));
