@@ -19,6 +19,7 @@ type NativeProps = Record<string, unknown> & {
   playInBackground?: boolean;
   showNotificationControls?: boolean;
   disableDisconnectError?: boolean;
+  enterPictureInPictureOnLeave?: boolean;
 };
 
 /** AudioManager's focus changes, as OnAudioFocusChangedListener.onAudioFocusChange receives them. */
@@ -52,6 +53,21 @@ export const audioSystem = {
   },
 };
 
+/**
+ * The activity, as PictureInPictureUtil.kt sees it: whether the small window can open at
+ * all (the manifest's supportsPictureInPicture, FEATURE_PICTURE_IN_PICTURE, which low-RAM
+ * phones lack, and the user's own setting: isSupportPictureInPicture, 171-196), whether it
+ * is open, and its lifecycle state.
+ */
+export const activity = {
+  supportsPictureInPicture: true,
+  inPictureInPicture: false,
+  lifecycle: 'resumed' as 'resumed' | 'started' | 'created',
+  reset(): void {
+    Object.assign(activity, { supportsPictureInPicture: true, inPictureInPicture: false, lifecycle: 'resumed' });
+  },
+};
+
 const alive = new Set<ExoplayerViewStandIn>();
 
 export class ExoplayerViewStandIn {
@@ -67,6 +83,8 @@ export class ExoplayerViewStandIn {
   inNotification = false;
   /** How many times a service connection was made for this view. */
   connections = 0;
+  /** setEnterPictureInPictureOnLeave (2554-2559; every supported Android is N or later). */
+  enterPictureInPictureOnLeave = false;
 
   // The player's own state.
   hasPlayer = false;
@@ -99,6 +117,7 @@ export class ExoplayerViewStandIn {
     if (changed('paused')) this.setPausedModifier(Boolean(next.paused));
     if (changed('playInBackground')) this.playInBackground = Boolean(next.playInBackground); // 2704-2706
     if (changed('showNotificationControls')) this.setShowNotificationControls(Boolean(next.showNotificationControls));
+    if (changed('enterPictureInPictureOnLeave')) this.enterPictureInPictureOnLeave = Boolean(next.enterPictureInPictureOnLeave);
     if (!this.hasPlayer && next.src?.uri) this.initializePlayer();
   }
 
@@ -110,8 +129,25 @@ export class ExoplayerViewStandIn {
 
   hostPause(): void {
     this.isInBackground = true;
-    if (this.playInBackground) return;
+    if (this.playInBackground || activity.inPictureInPicture) return;
     this.setPlayWhenReady(false);
+  }
+
+  /**
+   * The activity's onPictureInPictureModeChanged, heard by every view with a player
+   * (PictureInPictureUtil.addLifecycleEventListener, 44-50): the event, then on a close
+   * with the activity stopped (the window's close button, not a return to full screen)
+   * a pause, only for a view without playInBackground.
+   */
+  pictureInPictureModeChanged(inWindow: boolean): void {
+    this.send('onPictureInPictureStatusChanged', { isActive: inWindow }); // VideoEventEmitter.kt:307-311
+    if (!inWindow && activity.lifecycle === 'created' && !this.playInBackground) this.setPausedModifier(true);
+  }
+
+  /** The small window's play or pause action: PictureInPictureReceiver calls setPausedModifier (36-37). */
+  windowButton(button: 'play' | 'pause'): void {
+    if (!activity.inPictureInPicture) throw new Error('no small window is open');
+    this.setPausedModifier(button === 'pause');
   }
 
   /** OnAudioFocusChangedListener.onAudioFocusChange (1361-1402). */
@@ -198,13 +234,21 @@ export class ExoplayerViewStandIn {
     }
   }
 
-  /** The view is dropped: onDetachedFromWindow, then cleanUpResources (373-408). */
+  /**
+   * The view is dropped: onDetachedFromWindow, then cleanUpResources (373-408), whose
+   * releasePlayer removes its window listener (1320-1323); then exitPictureInPictureMode
+   * (ReactExoplayerViewManager.kt:70-74) sends an open window's task to the back.
+   */
   release(): void {
     this.cleanupPlaybackService();
     this.abandonAudioFocus();
     this.hasPlayer = false;
     this.inNotification = false;
     alive.delete(this);
+    if (activity.inPictureInPicture) {
+      activity.lifecycle = 'created';
+      windowCloses();
+    }
   }
 
   private initializePlayer(): void {
@@ -217,7 +261,7 @@ export class ExoplayerViewStandIn {
     if (this.showNotificationControls) this.setupPlaybackService(); // 864-866
   }
 
-  private setPausedModifier(paused: boolean): void {
+  setPausedModifier(paused: boolean): void {
     this.isPaused = paused; // 2543-2552
     if (!this.hasPlayer) return;
     if (!paused) {
@@ -297,10 +341,43 @@ export class ExoplayerViewStandIn {
   }
 }
 
+function windowCloses(): void {
+  activity.inPictureInPicture = false;
+  [...alive].forEach((view) => view.pictureInPictureModeChanged(false));
+}
+
 /** The app leaves (Home) or comes back: every view's LifecycleEventListener hears it. */
 export const host = {
   pause: () => [...alive].forEach((view) => view.hostPause()),
   resume: () => [...alive].forEach((view) => view.hostResume()),
+  /**
+   * The user leaves the app (Home, recents). A view with enterPictureInPictureOnLeave
+   * opens the small window (onUserLeaveHint below Android 12, auto-enter from 12 on,
+   * PictureInPictureUtil.kt:52-62, 105-110), unless the activity cannot have one (75);
+   * then the host pauses, the activity staying visible in the window.
+   */
+  leave(): void {
+    const asks = [...alive].some((view) => view.enterPictureInPictureOnLeave);
+    if (asks && activity.supportsPictureInPicture) {
+      activity.inPictureInPicture = true;
+      activity.lifecycle = 'started';
+      [...alive].forEach((view) => view.pictureInPictureModeChanged(true));
+    } else activity.lifecycle = 'created';
+    host.pause();
+  },
+  /** The small window is opened back to full screen: the mode changes while started, then the host resumes. */
+  expandWindow(): void {
+    if (!activity.inPictureInPicture) throw new Error('no small window is open');
+    windowCloses();
+    activity.lifecycle = 'resumed';
+    host.resume();
+  },
+  /** The small window's close button: the activity is stopped first, then the mode changes. */
+  closeWindow(): void {
+    if (!activity.inPictureInPicture) throw new Error('no small window is open');
+    activity.lifecycle = 'created';
+    windowCloses();
+  },
 };
 
 /** The live native view with this test id, the last one made. */

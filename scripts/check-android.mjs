@@ -162,6 +162,15 @@ describe('the generated manifest', () => {
     const changes = /android:configChanges="([^"]+)"/.exec(activity)[1].split('|');
     for (const change of ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']) assert.ok(changes.includes(change), change);
   });
+
+  it("lets the match move into the small window (the player's plugin), without being made anew as the window resizes", () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest())[0];
+    // PictureInPictureUtil reads this flag of the activity and opens no window without it.
+    assert.match(activity, /android:supportsPictureInPicture="true"/);
+    assert.doesNotMatch(activity, /android:resizeableActivity="false"/);
+    const changes = /android:configChanges="([^"]+)"/.exec(activity)[1].split('|');
+    for (const change of ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation']) assert.ok(changes.includes(change), change);
+  });
 });
 
 describe('plugins and linking', () => {

@@ -17,6 +17,7 @@ import { LiveColumn, type ColumnHandlers } from './LiveColumn';
 import { LiveOneSheet } from './LiveOneSheet';
 import { LiveChat, LiveSlotContent, type SlotHandlers } from './LiveSlot';
 import { slotExists, type MainLiveOneState } from './liveState';
+import { useInPictureInPicture } from './pictureInPicture';
 
 /** Shown where a share copied the link, there being no share sheet. */
 export const LINK_COPIED_TEXT = 'پیوند بازی کپی شد';
@@ -37,19 +38,26 @@ interface LivePageViewProps {
   matchUuid: string;
   scrollRef: RefObject<ScrollView | null>;
   on: PageHandlers;
+  /** Leaving the app now moves the match into the small window (`wantsPictureInPictureOnLeave`). */
+  pictureInPictureOnLeave?: boolean;
 }
 
 const SLOT_LABEL = 'نمایش کنترل\u200cهای پخش';
 
-/** The live page as drawn: the header, the slot, the column, the chat, the toast and the sheet. */
-export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewProps) {
+/**
+ * The live page as drawn: the header, the slot, the column, the chat, the toast and the
+ * sheet. In the small window only the slot is drawn, in the same place of the tree, so
+ * its player goes on; the sheet (a window of its own on the phone) closes until it ends.
+ */
+export function LivePageView({ state, matchUuid, scrollRef, on, pictureInPictureOnLeave = false }: LivePageViewProps) {
+  const inWindow = useInPictureInPicture();
   const slotStyle: ViewStyle[] = [state.landScape ? LiveOneStyle.videoLandscape : LiveOneStyle.video];
   const frame = state.landScape ? landscapeFrame(state.windowSize) : undefined;
   if (frame) slotStyle.push(frame);
   return (
     <SafeAreaView style={styles.page} edges={state.landScape ? [] : undefined} testID="live.page">
-      <StatusBar backgroundColor="#1B1C26" hidden={state.landScape} />
-      {state.landScape && !HEADER_STAYS ? null : (
+      <StatusBar backgroundColor="#1B1C26" hidden={state.landScape || inWindow} />
+      {inWindow || (state.landScape && !HEADER_STAYS) ? null : (
         <View style={state.landScape ? BEHIND_PLAYER : undefined}>
           <HeaderComponent
             hasNotHome
@@ -75,14 +83,14 @@ export function LivePageView({ state, matchUuid, scrollRef, on }: LivePageViewPr
               // The browser still lets the keyboard reach it (a tap shows the controls): named there.
               aria-label={SLOT_LABEL}
             >
-              <LiveSlotContent state={state} on={on} />
+              <LiveSlotContent state={state} on={on} pictureInPictureOnLeave={pictureInPictureOnLeave} />
             </Pressable>
           ) : null}
-          <ColumnAndChat state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />
+          {inWindow ? null : <ColumnAndChat state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />}
         </>
       )}
-      {state.linkCopies > 0 ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
-      <LiveOneSheet isVisible={state.loginModalShow || state.updateModalShow} onDismiss={on.closeSheet}>
+      {state.linkCopies > 0 && !inWindow ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
+      <LiveOneSheet isVisible={!inWindow && (state.loginModalShow || state.updateModalShow)} onDismiss={on.closeSheet}>
         {state.loginModalShow ? <AuthModal modalController={on.callbackFunction} /> : null}
         {state.updateModalShow ? <UpdateAlert data={state.updateData} modalController={on.UpdateAlertController} /> : null}
       </LiveOneSheet>

@@ -34,10 +34,11 @@ export interface SlotHandlers {
 interface SlotProps {
   state: MainLiveOneState;
   on: SlotHandlers;
+  pictureInPictureOnLeave?: boolean;
 }
 
 /** What the slot above the column shows: the login gate, the poster, the player or its error. */
-export function LiveSlotContent({ state, on }: SlotProps) {
+export function LiveSlotContent({ state, on, pictureInPictureOnLeave }: SlotProps) {
   const { loginForce, userData, player, hasM3u8, liveThumb, videoPoster, hasVideo, videoDuration, liveData } = state;
   if (loginForce && userData.user === '') {
     return <LoginForce imageSrc={liveData.thumb_website} width={W} isDone={isStreamEnded(player)} onPress={on.toggleLoginSheet} />;
@@ -45,7 +46,7 @@ export function LiveSlotContent({ state, on }: SlotProps) {
   if (isPlayerOn(player) && hasPlayerFailed(player)) {
     return <PlayerError landScape={state.landScape} onRetry={on.retryPlayer} onExitFullScreen={on.orientationHandler} />;
   }
-  if (isPlayerOn(player)) return <LiveSlotPlayer state={state} on={on} />;
+  if (isPlayerOn(player)) return <LiveSlotPlayer state={state} on={on} pictureInPictureOnLeave={pictureInPictureOnLeave} />;
   return (
     <LivePoster
       imageSrc={hasM3u8 ? liveThumb : videoPoster}
@@ -57,7 +58,7 @@ export function LiveSlotContent({ state, on }: SlotProps) {
   );
 }
 
-function LiveSlotPlayer({ state, on }: SlotProps) {
+function LiveSlotPlayer({ state, on, pictureInPictureOnLeave = false }: SlotProps) {
   return (
     <LivePlayer
       videoKey={`${state.videoData.videoComponentKey}|${state.player.attempt}`}
@@ -93,6 +94,7 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
       videoOverlayAnimationOnEnd={on.videoOverlayAnimationOnEnd}
       onStalled={on.onPlayerStalled}
       recoveryPending={isRecoveryPending(state.player)}
+      pictureInPictureOnLeave={pictureInPictureOnLeave}
     >
       {state.landScape && state.chatState ? <LiveChat state={state} /> : undefined}
     </LivePlayer>

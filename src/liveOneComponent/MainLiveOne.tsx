@@ -24,6 +24,7 @@ import type { LiveRouteParams, MainLiveOneState } from './liveState';
 import { LivePageView } from './LivePageView';
 import { setupMediaControls, stopMediaControls } from './mediaControls';
 import { listenWhileOpen } from './pageListeners';
+import { wantsPictureInPictureOnLeave } from './pictureInPicture';
 import { LivePageTimers } from './pageTimers';
 import { pausePressStep, qualityChoice, qualityPressStep, slotTouchStep, type ControlsStep } from './playerControls';
 import { INITIAL_PLAYER_LIFE, drawsAlike, firstSourceOf, isStreamEnded, playerLife } from './playerLife';
@@ -369,7 +370,17 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   };
 
   render() {
-    return <LivePageView state={this.state} matchUuid={this.currentMatchUuid} scrollRef={this.scrollRef} on={this} />;
+    const { paused, hasM3u8, player } = this.state;
+    const windowOnLeave = wantsPictureInPictureOnLeave(player, { focused: this.props.isFocused, hasStream: hasM3u8, paused });
+    return (
+      <LivePageView
+        state={this.state}
+        matchUuid={this.currentMatchUuid}
+        scrollRef={this.scrollRef}
+        on={this}
+        pictureInPictureOnLeave={windowOnLeave}
+      />
+    );
   }
 }
 

@@ -14,6 +14,9 @@ export const fakeVideoSeeks: number[] = [];
 
 export const prepareVideo = () => undefined;
 
+/** As on the phone: leaving the app opens the small window, no button does. */
+export const offersPictureInPictureButton = () => false;
+
 /** As on the phone: nothing is prepared, so the page goes on at once. */
 export const afterPreparedCanShow = (_uri: string, then: () => void) => {
   then();
@@ -23,7 +26,7 @@ export const afterPreparedCanShow = (_uri: string, then: () => void) => {
 const HostView = View as unknown as (props: ViewProps & Record<string, unknown>) => React.ReactElement;
 
 export function VideoView({ ref, testID, source, paused, muted, ...events }: VideoViewProps) {
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void fakeVideoSeeks.push(seconds) }), []);
+  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void fakeVideoSeeks.push(seconds), enterPictureInPicture: () => undefined }), []);
   // Both players report buffering for a new source before anything else: the browser's
   // loadstart, media3's STATE_BUFFERING once the source is prepared.
   const { onBuffer } = events;

@@ -1,7 +1,8 @@
-import { useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Video, {
   ResizeMode,
   type OnAudioFocusChangedData,
+  type OnPictureInPictureStatusChangedData,
   type OnPlaybackStateChangedData,
   type OnVideoErrorData,
   type ReactVideoSource,
@@ -11,7 +12,14 @@ import Video, {
 import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
-import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
+import type {
+  AfterPreparedCanShow,
+  OffersPictureInPictureButton,
+  PrepareVideo,
+  VideoError,
+  VideoViewComponent,
+  VideoViewProps,
+} from './types';
 
 /*
  * The phone plays through react-native-video (ExoPlayer on Android). What each
@@ -29,6 +37,15 @@ import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent
  * It pauses by itself on a lasting loss of the audio focus and on the
  * notification's pause: the page hears every start and stop through
  * onPlayingChange, and each focus change through onAudioFocusChange.
+ *
+ * The small window (PictureInPictureUtil.kt): with enterPictureInPictureOnLeave the
+ * activity enters it on the user's leave (onUserLeaveHint below Android 12, auto-enter
+ * from 12 on), unless the device lacks FEATURE_PICTURE_IN_PICTURE (low-RAM phones), the
+ * manifest does not allow it or the user turned it off: then nothing happens and the
+ * host's pause acts as without it. In the window the host's pause leaves the player
+ * playing, and the library itself hides every other view of the activity. Its close
+ * button pauses only a view without playInBackground, so that flag is dropped while the
+ * window is open: closing the window stops the sound even with the notification on.
  */
 
 /**
@@ -74,6 +91,8 @@ function NativeVideoView({
   onAudioBecomingNoisy,
   onPlayingChange,
   onAudioFocusChange,
+  enterPictureInPictureOnLeave = false,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const session = useSyncExternalStore(backgroundSession.subscribe, backgroundSession.current);
   const title = nowPlaying?.title;
@@ -91,7 +110,15 @@ function NativeVideoView({
   );
 
   const videoRef = useRef<VideoRef | null>(null);
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => videoRef.current?.seek(seconds) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => videoRef.current?.seek(seconds),
+      enterPictureInPicture: () => videoRef.current?.enterPictureInPicture(),
+    }),
+    [],
+  );
+  const inWindow = useWindowReports(onPictureInPictureChange);
 
   // Only a view with now-playing information takes the notification (not the advertisement).
   const inNotification = session !== null && nowPlaying !== undefined;
@@ -117,7 +144,7 @@ function NativeVideoView({
       repeat={repeat}
       resizeMode={resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN}
       preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
-      playInBackground={inNotification}
+      playInBackground={inNotification && !inWindow.active}
       showNotificationControls={inNotification}
       shutterColor="transparent"
       controls={false}
@@ -134,8 +161,37 @@ function NativeVideoView({
       onAudioBecomingNoisy={() => onAudioBecomingNoisy?.()}
       onPlaybackStateChanged={onPlaybackStateChanged}
       onAudioFocusChanged={({ hasAudioFocus }: OnAudioFocusChangedData) => onAudioFocusChange?.(hasAudioFocus)}
+      enterPictureInPictureOnLeave={enterPictureInPictureOnLeave}
+      onPictureInPictureStatusChanged={({ isActive }: OnPictureInPictureStatusChangedData) => inWindow.report(isActive)}
     />
   );
+}
+
+/**
+ * Whether this view's picture is in the small window, told on as it changes. A view
+ * dropped while in it closes the window without a report (its listener goes first,
+ * ReactExoplayerViewManager.onDropViewInstance), so its drop reports the close.
+ */
+function useWindowReports(onChange: ((active: boolean) => void) | undefined) {
+  const [active, setActive] = useState(false);
+  const latest = useRef({ onChange, active });
+  useEffect(() => {
+    latest.current = { onChange, active };
+  });
+  useEffect(
+    () => () => {
+      if (latest.current.active) latest.current.onChange?.(false);
+    },
+    [],
+  );
+  return {
+    active,
+    report(next: boolean) {
+      latest.current.active = next;
+      setActive(next);
+      latest.current.onChange?.(next);
+    },
+  };
 }
 
 /**
@@ -157,6 +213,8 @@ function useViewPerNotification(inNotification: boolean): number {
 export const VideoView = NativeVideoView satisfies VideoViewComponent;
 /** The phone's player starts fetching as soon as its view creates it; there is nothing to do earlier. */
 export const prepareVideo: PrepareVideo = () => undefined;
+/** Leaving the app opens the small window on the phone: no button is needed for it. */
+export const offersPictureInPictureButton: OffersPictureInPictureButton = () => false;
 /** Nothing is prepared ahead on the phone: the page goes on at once. */
 export const afterPreparedCanShow: AfterPreparedCanShow = (_uri, then) => {
   then();

@@ -7,6 +7,7 @@ import { knownDuration, playerVolume } from './playback.shared';
 import {
   UNRECOGNIZED_MEDIA_FORMAT,
   type AfterPreparedCanShow,
+  type OffersPictureInPictureButton,
   type PrepareVideo,
   type VideoError,
   type VideoSourceSpec,
@@ -164,13 +165,14 @@ function WebVideoView({
   onBuffer,
   onEnd,
   onError,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const containerRef = useRef<View | null>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const settings = useRef({ paused, muted, volume, repeat, resizeMode, keepScreenAwake });
-  const handlers = useRef({ onLoad, onProgress, onBuffer, onEnd, onError });
+  const handlers = useRef({ onLoad, onProgress, onBuffer, onEnd, onError, onPictureInPictureChange });
   useEffect(() => {
-    handlers.current = { onLoad, onProgress, onBuffer, onEnd, onError };
+    handlers.current = { onLoad, onProgress, onBuffer, onEnd, onError, onPictureInPictureChange };
     settings.current = { paused, muted, volume, repeat, resizeMode, keepScreenAwake };
   });
 
@@ -179,6 +181,12 @@ function WebVideoView({
     () => ({
       seek: (seconds: number) => {
         if (videoRef.current) videoRef.current.currentTime = seconds;
+      },
+      // Called within the press: Chromium refuses the window without one ("Must be handling a user gesture").
+      enterPictureInPicture: () => {
+        const video = videoRef.current;
+        if (!video || !offersPictureInPictureButton()) return;
+        video.requestPictureInPicture().catch((error: unknown) => log.warn(`the small window was refused: ${String(error)}`));
       },
     }),
     [],
@@ -287,7 +295,7 @@ function WebVideoView({
       const { duration } = video;
       handlers.current.onLoad?.({ duration: knownDuration(duration) });
     };
-    const listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
+    const listeners: [keyof HTMLVideoElementEventMap, () => void][] = [
       ['error', onElementError],
       ['loadstart', () => handlers.current.onBuffer?.({ isBuffering: true })],
       ['waiting', () => handlers.current.onBuffer?.({ isBuffering: true })],
@@ -309,6 +317,8 @@ function WebVideoView({
           handlers.current.onEnd?.();
         },
       ],
+      ['enterpictureinpicture', () => handlers.current.onPictureInPictureChange?.(true)],
+      ['leavepictureinpicture', () => handlers.current.onPictureInPictureChange?.(false)],
     ];
     listeners.forEach(([name, listener]) => video.addEventListener(name, listener));
 
@@ -331,6 +341,11 @@ function WebVideoView({
     return () => {
       closed = true;
       listeners.forEach(([name, listener]) => video.removeEventListener(name, listener));
+      // The window would outlive its view (and its report) otherwise.
+      if (document.pictureInPictureElement === video) {
+        document.exitPictureInPicture().catch(() => undefined);
+        handlers.current.onPictureInPictureChange?.(false);
+      }
       holdScreen(false);
       hls?.destroy();
       release(video);
@@ -357,13 +372,15 @@ function WebVideoView({
     if (videoRef.current) videoRef.current.loop = repeat;
   }, [repeat]);
 
-  // Never plays while the page is hidden, as the phone's player stops in the background.
+  // Never plays while the page is hidden, as the phone's player stops in the background;
+  // the small window is seen apart from the page, so it plays on.
   useEffect(() => {
     const onVisibility = () => {
       const video = videoRef.current;
       if (!video) return;
-      if (document.hidden) video.pause();
-      else if (!settings.current.paused) startPlaying(video);
+      if (!document.hidden) {
+        if (!settings.current.paused) startPlaying(video);
+      } else if (document.pictureInPictureElement !== video) video.pause();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
@@ -373,5 +390,11 @@ function WebVideoView({
 }
 
 export const VideoView = WebVideoView satisfies VideoViewComponent;
+/**
+ * The browser opens the small window only from a press (a hidden page's request is
+ * refused), so the controls offer a button wherever the browser has the window at all.
+ */
+export const offersPictureInPictureButton: OffersPictureInPictureButton = () =>
+  typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
 export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';

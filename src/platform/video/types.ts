@@ -25,6 +25,11 @@ export interface NowPlayingInfo {
 export interface VideoViewHandle {
   /** Moves playback to the given second. */
   seek(seconds: number): void;
+  /**
+   * Moves the picture into the small window, from a press (the browser allows it only
+   * while handling one). Where the window is not offered it does nothing.
+   */
+  enterPictureInPicture(): void;
 }
 
 export interface VideoViewProps {
@@ -58,7 +63,19 @@ export interface VideoViewProps {
   onPlayingChange?: (playing: boolean) => void;
   /** The player lost the audio focus to another sound (a call, a navigation prompt), or got it back. */
   onAudioFocusChange?: (hasFocus: boolean) => void;
+  /**
+   * Leaving the app moves this view's picture into the small window (the phone; a device
+   * without the feature, or whose user turned it off, leaves as without it). Closing that
+   * window stops playback, the media notification on or not; opening it back to full
+   * screen plays on. The browser cannot do it without a press: see `offersPictureInPictureButton`.
+   */
+  enterPictureInPictureOnLeave?: boolean;
+  /** The small window opened (true) or closed, to full screen or away. */
+  onPictureInPictureChange?: (active: boolean) => void;
 }
+
+/** Whether the controls offer a button for the small window (where leaving does not open it). */
+export type OffersPictureInPictureButton = () => boolean;
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;
 

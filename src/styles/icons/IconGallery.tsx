@@ -53,6 +53,7 @@ export function galleryEntries(): Entry[] {
     ['SettingQ_SVG', i.SettingQ_SVG],
     ['fullScreenFillSVG', i.fullScreenFillSVG],
     ['fullScreenExitSVG', i.fullScreenExitSVG],
+    ['pictureInPictureSVG', i.pictureInPictureSVG],
     ['reporterMiceSVG', i.reporterMiceSVG],
     ['updateSVG', i.updateSVG],
     ['successSVG', i.successSVG],

@@ -241,6 +241,18 @@ export const fullScreenFillSVG = canvas(
   <Path d="M1 6V1h5M14 1h5v5M19 12v5h-5M6 17H1v-5" stroke={palette.White} strokeWidth={2} {...round} />,
 );
 
+/** The small window: the screen, and the picture moved into its corner. */
+export const pictureInPictureSVG = canvas(
+  22,
+  18,
+  22,
+  18,
+  <>
+    <Rect x={1} y={1} width={20} height={16} rx={2} stroke={palette.White} strokeWidth={1.8} />
+    <Rect x={11} y={9} width={7} height={5} rx={1} fill={palette.White} />
+  </>,
+);
+
 export const fullScreenExitSVG = canvas(
   20,
   18,

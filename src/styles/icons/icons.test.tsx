@@ -65,6 +65,7 @@ const cases: [string, ReactElement, [number, number], string, string[]][] = [
   ['SettingQ_SVG', icons.SettingQ_SVG, [20, 20], '0 0 24 24', [P.White]],
   ['fullScreenFillSVG', icons.fullScreenFillSVG, [20, 18], '0 0 20 18', [P.White]],
   ['fullScreenExitSVG', icons.fullScreenExitSVG, [20, 18], '0 0 20 18', [P.White]],
+  ['pictureInPictureSVG', icons.pictureInPictureSVG, [22, 18], '0 0 22 18', [P.White]],
   ['reporterMiceSVG', icons.reporterMiceSVG, [12, 15], '0 0 12 15', [P.White]],
   ['updateSVG', icons.updateSVG, [45, 45], '0 0 20 20', [P.Green]],
   ['successSVG', icons.successSVG, [25, 25], '0 0 24 24', [P.Dark]],

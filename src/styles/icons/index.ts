@@ -40,6 +40,7 @@ export {
   SettingQ_SVG,
   fullScreenFillSVG,
   fullScreenExitSVG,
+  pictureInPictureSVG,
   reporterMiceSVG,
   updateSVG,
   successSVG,

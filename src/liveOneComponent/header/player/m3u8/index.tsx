@@ -1,10 +1,11 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VideoView, type VideoError, type VideoViewHandle } from '../../../../platform/video';
+import { VideoView, offersPictureInPictureButton, type VideoError, type VideoViewHandle } from '../../../../platform/video';
 import { createLogger } from '../../../../logger';
 import { LiveOneStyle } from '../../../../styles';
 import type { Match } from '../../../match';
+import { pictureInPicture, useInPictureInPicture } from '../../../pictureInPicture';
 import type { QualityEntry, VideoData } from '../../../quality';
 import { AdLabel } from './AdLabel';
 import { reportImpression, useAdvertisementWait, type Advertisement } from './advertisement';
@@ -68,6 +69,8 @@ export interface LivePlayerProps {
   onBuffering?: (isBuffering: boolean) => void;
   /** The page has scheduled the stream's next try: buffering shows whatever the view reports. */
   recoveryPending?: boolean;
+  /** Leaving the app now moves the stream into the small window. */
+  pictureInPictureOnLeave?: boolean;
 }
 
 /** The player slot's content once playback has started: the advertisement, then the stream with its controls. */
@@ -105,6 +108,9 @@ function LivePlayerView(props: LivePlayerProps) {
   };
   const videoRef = useRef<VideoViewHandle | null>(null);
   const giveWayToStream = useCallback(() => afterAds(false), [afterAds]);
+  // In the small window the picture alone is drawn: no controls, marks or panel over it.
+  const inWindow = useInPictureInPicture();
+  const enterWindow = useCallback(() => videoRef.current?.enterPictureInPicture(), []);
 
   // Runs while the stream waits for data (from the start until it can play, and in a
   // stall); the advertisement has its own end and error. Each new source gets the whole
@@ -225,40 +231,47 @@ function LivePlayerView(props: LivePlayerProps) {
         onAudioBecomingNoisy={onAudioBecomingNoisy}
         onPlayingChange={props.onPlayingChange}
         onAudioFocusChange={props.onAudioFocusChange}
+        enterPictureInPictureOnLeave={props.pictureInPictureOnLeave === true}
+        onPictureInPictureChange={pictureInPicture.set}
       />
-      {props.qualityOpacity ? null : (
-        <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering || props.recoveryPending === true} />
+      {inWindow ? null : (
+        <>
+          {props.qualityOpacity ? null : (
+            <Buffering viewPlayPuaseIcon={props.viewPlayPuaseIcon} isBuffering={isBuffering || props.recoveryPending === true} />
+          )}
+          <Muted videoOverlay={props.videoOverlay} muted={muted} />
+          <Fragment key="overVideo">{props.children}</Fragment>
+          <M3u8Controller
+            videoOverlay={props.videoOverlay}
+            videoOverlayAnimation={props.videoOverlayAnimation}
+            qualityOpacity={props.qualityOpacity}
+            qualityArr={props.qualityArr}
+            videoData={props.videoData}
+            viewPlayPuaseIcon={props.viewPlayPuaseIcon}
+            overlayWidth={measured.width}
+            overlayHeight={measured.height}
+            landScape={landScape}
+            paused={paused}
+            muted={muted}
+            liveData={liveData}
+            hasVideo={hasVideo}
+            chatState={props.chatState}
+            isBuffering={isBuffering}
+            muteOnPress={props.muteOnPress}
+            puaseOnPress={puaseOnPress}
+            orientationOnPress={props.orientationOnPress}
+            qualityOnPress={props.qualityOnPress}
+            chatOnPress={props.chatOnPress}
+            videoOverlayAnimationOnEnd={props.videoOverlayAnimationOnEnd}
+            qualitySelectorOnPress={(entry) => qualitySelectorOnPress(entry, position.current)}
+            sliderValueOnPress={sliderValueHandler}
+            value={hasVideo ? currentTime : undefined}
+            maximumValue={hasVideo ? duration : undefined}
+            onValueChange={hasVideo ? onSliderValueChange : undefined}
+            pictureInPictureOnPress={!hasVideo && offersPictureInPictureButton() ? enterWindow : undefined}
+          />
+        </>
       )}
-      <Muted videoOverlay={props.videoOverlay} muted={muted} />
-      <Fragment key="overVideo">{props.children}</Fragment>
-      <M3u8Controller
-        videoOverlay={props.videoOverlay}
-        videoOverlayAnimation={props.videoOverlayAnimation}
-        qualityOpacity={props.qualityOpacity}
-        qualityArr={props.qualityArr}
-        videoData={props.videoData}
-        viewPlayPuaseIcon={props.viewPlayPuaseIcon}
-        overlayWidth={measured.width}
-        overlayHeight={measured.height}
-        landScape={landScape}
-        paused={paused}
-        muted={muted}
-        liveData={liveData}
-        hasVideo={hasVideo}
-        chatState={props.chatState}
-        isBuffering={isBuffering}
-        muteOnPress={props.muteOnPress}
-        puaseOnPress={puaseOnPress}
-        orientationOnPress={props.orientationOnPress}
-        qualityOnPress={props.qualityOnPress}
-        chatOnPress={props.chatOnPress}
-        videoOverlayAnimationOnEnd={props.videoOverlayAnimationOnEnd}
-        qualitySelectorOnPress={(entry) => qualitySelectorOnPress(entry, position.current)}
-        sliderValueOnPress={sliderValueHandler}
-        value={hasVideo ? currentTime : undefined}
-        maximumValue={hasVideo ? duration : undefined}
-        onValueChange={hasVideo ? onSliderValueChange : undefined}
-      />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
   landscapeControlsPadding,
   fullScreenFillSVG,
   palette,
+  pictureInPictureSVG,
   pauseB_SVG,
   pauseS_SVG,
   playB_SVG,
@@ -55,6 +56,7 @@ export function ControllerLayers({
   value = 0,
   maximumValue = 0,
   onValueChange,
+  pictureInPictureOnPress,
 }: M3u8ControllerProps) {
   const opacity = useEntrance(videoOverlayAnimation);
   const showBigButton = viewPlayPuaseIcon && !isBuffering && !qualityOpacity;
@@ -180,6 +182,11 @@ export function ControllerLayers({
           >
             {landScape ? fullScreenExitSVG : fullScreenFillSVG}
           </ControlButton>
+          {pictureInPictureOnPress ? (
+            <ControlButton testID="live.player.controls.pictureInPicture" label={PICTURE_IN_PICTURE_LABEL} onPress={pictureInPictureOnPress}>
+              {pictureInPictureSVG}
+            </ControlButton>
+          ) : null}
           {showChat ? (
             <ControlButton testID="live.player.controls.chat" label={CHAT_LABEL} onPress={chatOnPress}>
               {chatState ? chatOffSVG : chatOnSVG}
@@ -212,6 +219,7 @@ const EXIT_FULL_SCREEN_LABEL = 'خروج از تمام صفحه';
 const CHAT_LABEL = 'گفتگو';
 const QUALITY_LABEL = 'کیفیت پخش';
 const SEEK_LABEL = 'جای پخش';
+const PICTURE_IN_PICTURE_LABEL = 'تصویر در تصویر';
 
 const TITLE_PADDING = 20;
 const BAR_PADDING = 10;

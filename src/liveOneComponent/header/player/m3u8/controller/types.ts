@@ -33,5 +33,7 @@ export interface M3u8ControllerProps {
   value?: number;
   maximumValue?: number;
   onValueChange?: (value: number) => void;
+  /** Offered where the small window opens from a press (the browser): opens it. */
+  pictureInPictureOnPress?: () => void;
 }
 
