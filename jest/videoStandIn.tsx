@@ -140,8 +140,10 @@ export class ExoplayerViewStandIn {
    * a pause, only for a view without playInBackground.
    */
   pictureInPictureModeChanged(inWindow: boolean): void {
+    // Both run in the one callback on the main thread; the event reaches JS only after it.
+    const pauses = !inWindow && activity.lifecycle === 'created' && !this.playInBackground;
     this.send('onPictureInPictureStatusChanged', { isActive: inWindow }); // VideoEventEmitter.kt:307-311
-    if (!inWindow && activity.lifecycle === 'created' && !this.playInBackground) this.setPausedModifier(true);
+    if (pauses) this.setPausedModifier(true);
   }
 
   /** The small window's play or pause action: PictureInPictureReceiver calls setPausedModifier (36-37). */

@@ -86,7 +86,7 @@ export function LivePageView({ state, matchUuid, scrollRef, on, pictureInPicture
               <LiveSlotContent state={state} on={on} pictureInPictureOnLeave={pictureInPictureOnLeave} />
             </Pressable>
           ) : null}
-          {inWindow ? null : <ColumnAndChat state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />}
+          <ColumnAndChat state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} hidden={inWindow} />
         </>
       )}
       {state.linkCopies > 0 && !inWindow ? <Toast key={state.linkCopies} type="success" text={LINK_COPIED_TEXT} /> : null}
@@ -102,10 +102,11 @@ export function LivePageView({ state, matchUuid, scrollRef, on, pictureInPicture
  * The room under the slot, shared in portrait by the column, the chat's bar and the
  * panel: measured, so the panel's share leaves the column its readable part.
  */
-function ColumnAndChat({ state, matchUuid, scrollRef, on }: LivePageViewProps) {
+function ColumnAndChat({ state, matchUuid, scrollRef, on, hidden }: LivePageViewProps & { hidden: boolean }) {
   const [room, setRoom] = useState(0);
+  // Put away rather than dropped: its lists and the chat's page would all load again on the way back.
   return (
-    <View style={styles.room} testID="live.room" onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
+    <View style={hidden ? [styles.room, BEHIND_PLAYER] : styles.room} testID="live.room" onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
       <LiveColumn state={state} matchUuid={matchUuid} scrollRef={scrollRef} on={on} />
       {showsChatBar(state) ? <LiveChatBar chatState={state.chatState} onPress={on.chatHandler} /> : null}
       {state.landScape ? null : <LiveChat state={state} room={room} />}

@@ -4,21 +4,13 @@
  * stream plays, and the audio focus taken by a call or another player.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PhoneNavigationContainer } from '../../jest/phoneLinks';
 import { audioSystem, host, nativeVideo, onNative } from '../../jest/videoStandIn';
-import type { RootStackParamList } from '../app/navigation/types';
 import { backgroundSession } from '../platform/video/backgroundSession';
 import { processState } from '../services/state';
 import { UUID, installFakeService } from './__fixtures__/liveService';
-import { LiveOne } from './LiveOne';
-import { LOADING_MS } from './MainLiveOne';
-import { MASTER_READ_MS } from './quality';
+import { PAUSE, PLAY, advance, control, offered, playStream, stream, tapPlayPause } from './__fixtures__/phonePage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => require('../../jest/videoStandIn'));
@@ -26,48 +18,6 @@ jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => require('..
 jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChrome'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationPermission', () => require('../../jest/mocks/notificationPermission'));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function TabStub() {
-  return <Text>tab screen</Text>;
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const stream = () => nativeVideo('live.player.video');
-
-/** The live page over the tab screen, its advertisement or stream started and playing. */
-async function playStream(uuid: string = UUID.live) {
-  render(
-    <SafeAreaProvider>
-      <PhoneNavigationContainer
-        navigationRef={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'TAB' }, { name: 'LIVE', params: { uuid } }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="TAB" component={TabStub} />
-          <Stack.Screen name="LIVE" component={LiveOne} />
-        </Stack.Navigator>
-      </PhoneNavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await advance(MASTER_READ_MS + LOADING_MS + 100);
-  fireEvent.press(screen.getByTestId('live.poster.play'));
-  await advance(0);
-  const playing = nativeVideo(screen.queryByTestId('live.player.ad') ? 'live.player.ad' : 'live.player.video');
-  onNative(() => playing.becomeReady());
-}
-
-/** The controls' button of that name, the controls shown first. */
-function control(name: 'playPause' | 'fullScreen') {
-  if (!screen.queryByTestId('live.player.controls.bar')) fireEvent.press(screen.getByTestId('live.slot'));
-  return screen.getByTestId(`live.player.controls.${name}`);
-}
-/** What the play/pause button offers: "پخش" where the page shows paused. */
-const offered = () => control('playPause').props.accessibilityLabel as string;
-const PLAY = 'پخش';
-const PAUSE = 'توقف';
-const tapPlayPause = () => fireEvent.press(control('playPause'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
