@@ -35,6 +35,7 @@ import {
   type UpdateOffer,
 } from '../../services/state';
 import { FontS, Main, TAB_SCREEN_EDGES, color, dirRow, gapRight, liveBadgeSVG, padding, palette, refreshLook } from '../../styles';
+import { markFirstHomeDrawing } from './drawingMark';
 import { takeEarlyHomeAnswer } from './earlyHomeRequest';
 import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS, useLoadingWait } from './loadingWait';
@@ -76,6 +77,7 @@ const groupKey = (group: MatchGroup, index: number) =>
   typeof group.title === 'string' && group.title ? group.title : `#${index}`;
 
 export function Home() {
+  markFirstHomeDrawing();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   const [loading, setLoading] = useState(true);
