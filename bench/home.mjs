@@ -14,8 +14,9 @@
 // answer's arrival, and it too builds its whole screen from there: a header, the slides'
 // strip, the first group's heading and five posts, and a tab bar. Both clocks end when the
 // frame holding the first post has been painted: a task of the highest priority posted
-// from that frame's callback (the second frame callback, this bench's earlier end, waits a
-// frame more on both sides, which dilutes the ratio, and is printed second).
+// from that frame's callback. The second frame callback, this bench's earlier end, is
+// printed second: it also waits for the work a page runs before its next frame (the app's
+// batch drawn after the first frame), which does not hold the post back.
 //
 // Printed too: from home's first showing in the page (its loading view or its column; the
 // clock this bench used to count from, which leaves out home's first drawing), and from the
@@ -170,8 +171,8 @@ const probe = () => {
       const painted = () => (window.__paintedAt = performance.now());
       if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
       else setTimeout(painted, 0);
-      // The next frame's callback: this bench's earlier end, which also holds the wait
-      // for one more frame (up to 17 ms on both sides) and whatever work comes first.
+      // The next frame's callback: this bench's earlier end, which also waits for the
+      // work the page runs before its next frame.
       requestAnimationFrame(() => (window.__drawnAt = performance.now()));
     });
   });
@@ -239,7 +240,7 @@ try {
   console.log(`runs per feed: ${runs}`);
   for (const [clock, label, target] of [
     ['fromDecoded', 'the headline: decoded answer at hand → the frame with the first post painted', 1.5],
-    ['fromDecodedNextFrame', 'decoded answer at hand → the frame after that (the earlier end, one frame more on both sides)', null],
+    ['fromDecodedNextFrame', 'decoded answer at hand → the frame after that (the earlier end, with the work queued before the next frame)', null],
     ['fromLastByte', 'last byte of the answer at hand → first post painted (decoding included)', null],
   ]) {
     console.log(`\n${label} (ms)`);
