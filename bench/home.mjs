@@ -4,11 +4,23 @@
 // big feed takes at most 1.2 times as long, because every list draws five posts and
 // the feed draws its groups in batches.
 //
-// The home answer is asked for while the splash screen waits, so it can be in before home
-// is drawn at all: the clocks then start when home first shows (its loading view or its
-// column), whichever of the two comes later.
+// When each clock starts. The home answer is asked for while the splash screen waits, so
+// it is usually decoded before home exists at all; home has it at hand from the moment its
+// first drawing starts (the User Timing mark "home.drawing", set as home's first drawing of
+// the run begins). So the app's clocks start at the later of the answer's arrival and that
+// mark: from there on, everything up to the painted post is home building its screen from
+// the answer (and what the same pass of the tab screen does after it: the tab bar), never
+// the splash's waits or the navigation to the tabs. The bare page's clocks start at the
+// answer's arrival, and it too builds its whole screen from there: a header, the slides'
+// strip, the first group's heading and five posts, and a tab bar. Both clocks end when the
+// frame holding the first post has been painted: a task of the highest priority posted
+// from that frame's callback. The second frame callback, this bench's earlier end, is
+// printed second: it also waits for the work a page runs before its next frame (the app's
+// batch drawn after the first frame), which does not hold the post back.
 //
-// Printed too: from the tab bar's arrival in the page to the first drawn post (the app only).
+// Printed too: from home's first showing in the page (its loading view or its column; the
+// clock this bench used to count from, which leaves out home's first drawing), and from the
+// tab bar's arrival in the page to the first drawn post (the app only).
 //
 // Two clocks start at the arrival: when the decoded answer is in the page's hands (only
 // what the screen does with it: the headline), and when the answer's last byte is in
@@ -19,12 +31,11 @@
 //   BENCH_SKIP_EXPORT=1 npm run bench:home reuses the last export
 //   BENCH_RUNS=15 npm run bench:home       more runs per feed (at least 5)
 //
-// The 50 × 100 feed is also measured against a bare page that fetches, decodes and
-// draws the first screen of the same answer (the slides' titles and the first group's
-// five posts) with nothing else in it, by the same clocks: what the app costs beyond
-// that is its own. The app and the bare page take turns, which goes first alternating,
-// and the ratio is also given as the median of the pairs' ratios with its 95 % interval.
-// Target: at most 1.5 times the bare page on the decoded clock.
+// The 50 × 100 feed is also measured against the bare page, which fetches, decodes and
+// draws the first screen of the same answer with nothing else in it, by the same clocks:
+// what the app costs beyond that is its own. The app and the bare page take turns, which
+// goes first alternating, and the ratio is also given as the median of the pairs' ratios
+// with its 95 % interval. Target: at most 1.5 times the bare page on the decoded clock.
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8860), BENCH_WEB_PORT (web app, 8861),
 // BENCH_BARE_PORT (the bare page, 8862); export folder BENCH_DIST (default
@@ -57,6 +68,8 @@ const barePage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="
 body{margin:0;background:#12131a;color:#fff;font-family:sans-serif}
 .strip{display:flex;overflow-x:auto;gap:10px;padding:20px 0}.slide{flex:0 0 82vw;height:46vw;border-radius:10px;background:#223}
 .post{margin:10px 20px;border-radius:10px;background:#1d1e26;padding:10px}.pic{height:180px;border-radius:10px;background:#234}
+.head{height:56px;display:flex;align-items:center;padding:0 20px;border-bottom:1px solid #333}.tabs{position:fixed;bottom:0;left:0;right:0;height:60px;display:flex;background:#1d1e26}
+.tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:12px}
 </style></head><body><div id="root"></div><script>
 const text = (value) => (typeof value === 'string' ? value : '');
 fetch('${demo}/api/fa/v1/sport/sport/get_home_data?device_type=android_app')
@@ -64,6 +77,10 @@ fetch('${demo}/api/fa/v1/sport/sport/get_home_data?device_type=android_app')
   .then((body) => {
     const feed = JSON.parse(body);
     const root = document.getElementById('root');
+    const head = document.createElement('div');
+    head.className = 'head';
+    head.innerHTML = '<svg width="90" height="28" viewBox="0 0 90 28"><rect width="90" height="28" rx="6" fill="#2d6"/></svg>';
+    root.append(head);
     const strip = document.createElement('div');
     strip.className = 'strip';
     for (const slide of feed.slider) {
@@ -88,6 +105,16 @@ fetch('${demo}/api/fa/v1/sport/sport/get_home_data?device_type=android_app')
       box.append(pic, title);
       root.append(box);
     });
+    const tabs = document.createElement('div');
+    tabs.className = 'tabs';
+    for (const label of ['خانه', 'ورزش‌ها', 'ورود یا ثبت‌نام']) {
+      const tab = document.createElement('div');
+      tab.className = 'tab';
+      tab.innerHTML = '<svg width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#888"/></svg>';
+      tab.append(label);
+      tabs.append(tab);
+    }
+    root.append(tabs);
   });
 </script></body></html>`;
 
@@ -109,6 +136,7 @@ const probe = () => {
   window.__answerAt = null;
   window.__decodedAt = null;
   window.__drawnAt = null;
+  window.__paintedAt = null;
   // The text of the home answer, so the decoding of exactly that text can be timed.
   let homeText = null;
   const text = Response.prototype.text;
@@ -136,8 +164,17 @@ const probe = () => {
     if (window.__tabsAt === undefined && document.querySelector('[data-testid="tabs.bar"]')) window.__tabsAt = performance.now();
     if (!document.querySelector('[data-testid="home.group.0.postes.item.0"]')) return;
     seen.disconnect();
-    // The second frame callback runs once the frame holding the post has been painted.
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__drawnAt = performance.now())));
+    requestAnimationFrame(() => {
+      // The frame holding the post is painted as soon as its frame callbacks are done; a
+      // task of the highest priority posted from one runs right after that paint, ahead
+      // of any work the page queued for later (a timer, the next batch of a list).
+      const painted = () => (window.__paintedAt = performance.now());
+      if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
+      else setTimeout(painted, 0);
+      // The next frame's callback: this bench's earlier end, which also waits for the
+      // work the page runs before its next frame.
+      requestAnimationFrame(() => (window.__drawnAt = performance.now()));
+    });
   });
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
@@ -147,13 +184,23 @@ async function measure(browser, url = `http://127.0.0.1:${webPort}/`) {
   await context.addInitScript(probe);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== null && window.__answerAt !== null, null, { timeout: 60_000 });
-  // The bare page has no home of its own to wait for: its clocks start at the answer.
-  const ms = await page.evaluate(() => ({
-    fromLastByte: window.__drawnAt - Math.max(window.__answerAt, window.__homeAt ?? 0),
-    fromDecoded: window.__drawnAt - Math.max(window.__decodedAt, window.__homeAt ?? 0),
-    fromTabBar: window.__drawnAt - (window.__tabsAt ?? NaN),
-  }));
+  await page.waitForFunction(() => window.__drawnAt !== null && window.__paintedAt !== null && window.__answerAt !== null, null, {
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate((app) => {
+    const drawing = performance.getEntriesByName('home.drawing', 'mark')[0]?.startTime;
+    // An app export without the mark cannot be measured by this clock.
+    if (app && drawing === undefined) throw new Error('the app set no "home.drawing" mark: export again');
+    // The bare page has no home of its own to wait for: its clocks start at the answer.
+    const homeAt = drawing ?? 0;
+    return {
+      fromDecoded: window.__paintedAt - Math.max(window.__decodedAt, homeAt),
+      fromDecodedNextFrame: window.__drawnAt - Math.max(window.__decodedAt, homeAt),
+      fromLastByte: window.__paintedAt - Math.max(window.__answerAt, homeAt),
+      fromShown: window.__drawnAt - Math.max(window.__decodedAt, window.__homeAt ?? 0),
+      fromTabBar: window.__paintedAt - (window.__tabsAt ?? NaN),
+    };
+  }, url.includes(`:${webPort}/`));
   await context.close();
   return ms;
 }
@@ -192,8 +239,9 @@ try {
 
   console.log(`runs per feed: ${runs}`);
   for (const [clock, label, target] of [
-    ['fromDecoded', 'the headline: decoded answer in the page → first drawn post', 1.5],
-    ['fromLastByte', 'last byte of the answer → first drawn post (decoding included)', null],
+    ['fromDecoded', 'the headline: decoded answer at hand → the frame with the first post painted', 1.5],
+    ['fromDecodedNextFrame', 'decoded answer at hand → the frame after that (the earlier end, with the work queued before the next frame)', null],
+    ['fromLastByte', 'last byte of the answer at hand → first post painted (decoding included)', null],
   ]) {
     console.log(`\n${label} (ms)`);
     const medians = FEEDS.map((feed, index) => {
@@ -213,8 +261,10 @@ try {
     console.log(`  ratio (app / bare page, 50 groups), medians: ${(medians[1] / bareMiddle).toFixed(2)}${target ? `  (target ≤ ${target})` : ''}`);
     console.log(`  ratio (app / bare page), median of the ${paired.pairs} pairs: ${paired.median.toFixed(2)}, 95 % interval ${paired.low.toFixed(2)} to ${paired.high.toFixed(2)}; the app later in ${bareValues.filter((ms, i) => times[1][i][clock] > ms).length} of ${paired.pairs}`);
   }
+  const shown = times[1].map((t) => t.fromShown);
+  console.log(`\nhome's first showing (loading view or column) → first drawn post, the app, ${FEEDS[1].name} (ms, to the frame after; the old clock, without home's first drawing): ${round(shown)}  median ${median(shown).toFixed(1)}`);
   const tabBar = times[1].map((t) => t.fromTabBar);
-  console.log(`\ntab bar in the page → first drawn post, the app, ${FEEDS[1].name} (ms): ${round(tabBar)}  median ${median(tabBar).toFixed(1)}`);
+  console.log(`\ntab bar in the page → first post painted, the app, ${FEEDS[1].name} (ms): ${round(tabBar)}  median ${median(tabBar).toFixed(1)}`);
 } finally {
   await browser?.close();
   web?.close();

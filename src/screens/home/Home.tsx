@@ -35,7 +35,8 @@ import {
   type UpdateOffer,
 } from '../../services/state';
 import { FontS, Main, TAB_SCREEN_EDGES, color, dirRow, gapRight, liveBadgeSVG, padding, palette, refreshLook } from '../../styles';
-import { takeEarlyHomeAnswer } from './earlyHomeRequest';
+import { markFirstHomeDrawing } from './drawingMark';
+import { takeArrivedEarlyHomeAnswer, takeEarlyHomeAnswer } from './earlyHomeRequest';
 import { firstRequestJwt } from './firstRequestJwt';
 import { LOADING_WAIT_MS, useLoadingWait } from './loadingWait';
 import { Rate } from './rate/Rate';
@@ -72,19 +73,38 @@ function groupsOf(matchData: unknown): MatchGroup[] {
   return Array.isArray(matchData) ? matchData.filter((group): group is MatchGroup => isRecord(group)) : [];
 }
 
+/** The feed of an answer; null for a failed one (`false`) or one that is not a record. */
+function feedOf(answer: unknown): HomeAnswer | null {
+  if (answer === false) return null;
+  if (!isRecord(answer)) {
+    log.error('the home answer is not a record; showing the error card');
+    return null;
+  }
+  return answer as HomeAnswer;
+}
+
 const groupKey = (group: MatchGroup, index: number) =>
   typeof group.title === 'string' && group.title ? group.title : `#${index}`;
 
 export function Home() {
+  markFirstHomeDrawing();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
-  const [loading, setLoading] = useState(true);
+  // The answer asked for during the splash, when it is already in: home's first drawing
+  // holds it, as applying it at once would (the loading view would end as it is drawn),
+  // without drawing the loading view and then the column in a second pass.
+  const [atStart] = useState(() => {
+    const arrived = takeArrivedEarlyHomeAnswer();
+    return arrived ? { feed: feedOf(arrived.value) } : null;
+  });
+  const firstFeed = atStart?.feed ?? null;
+  const [loading, setLoading] = useState(firstFeed === null);
   const [refreshing, setRefreshing] = useState(false);
-  const [hasError, setHasError] = useState(false);
-  const [matchData, setMatchData] = useState<unknown>('');
-  const [sliderData, setSliderData] = useState<unknown>('');
-  const [topTeam, setTopTeam] = useState<unknown>('');
-  const [topGame, setTopGame] = useState<unknown>('');
+  const [hasError, setHasError] = useState(atStart !== null && firstFeed === null);
+  const [matchData, setMatchData] = useState<unknown>(firstFeed ? firstFeed.match : '');
+  const [sliderData, setSliderData] = useState<unknown>(firstFeed ? firstFeed.slider : '');
+  const [topTeam, setTopTeam] = useState<unknown>(firstFeed ? firstFeed.top_team : '');
+  const [topGame, setTopGame] = useState<unknown>(firstFeed ? firstFeed.top_game : '');
   const [scrollToTop, setScrollToTop] = useState(false);
   const [showRateModal, setShowRateModal] = useState(false);
   const [rateLevel, setRateLevel] = useState<RateLevel>(3);
@@ -94,7 +114,7 @@ export function Home() {
   const mounted = useRef(true);
   const listRef = useRef<FlatList<MatchGroup>>(null);
   // The analytics key of the last answer, for error reports; nothing is drawn from it.
-  const afcn = useRef('');
+  const afcn = useRef(firstFeed ? (processState.afcn ?? '') : '');
   const HeaderSizeOfHeight = useRef(0);
   const refreshWaits = useRef(new Set<ReturnType<typeof setTimeout>>());
   // How many posts each group shows, by group key. The column unmounts groups far out
@@ -103,12 +123,11 @@ export function Home() {
 
   const applyHomeAnswer = useCallback((answer: unknown) => {
     if (!mounted.current) return;
-    if (answer === false || !isRecord(answer)) {
-      if (answer !== false) log.error('the home answer is not a record; showing the error card');
+    const feed = feedOf(answer);
+    if (!feed) {
       setHasError(true);
       return;
     }
-    const feed = answer as HomeAnswer;
     afcn.current = processState.afcn ?? '';
     pageCounts.current.clear();
     setMatchData(feed.match);
@@ -233,9 +252,10 @@ export function Home() {
     screenChrome
       .setNavigationBar(palette.BG_Main, 'light')
       .catch((error: unknown) => log.debug('navigation bar colour refused', error));
-    const early = takeEarlyHomeAnswer();
+    // An answer taken at the first drawing has been applied already.
+    const early = atStart ? null : takeEarlyHomeAnswer();
     if (early) void early.then(applyHomeAnswer, () => applyHomeAnswer(false));
-    else void firstRequestJwt().then((jwt) => (mounted.current ? getHomeData(jwt) : undefined));
+    else if (!atStart) void firstRequestJwt().then((jwt) => (mounted.current ? getHomeData(jwt) : undefined));
     void updateChecker();
     return () => {
       mounted.current = false;
@@ -244,7 +264,7 @@ export function Home() {
       namedTimers.stop(RATE_TIMER_NAME);
       screenChrome.lockPortrait().catch((error: unknown) => log.debug('portrait lock refused', error));
     };
-  }, [applyHomeAnswer, getHomeData, updateChecker]);
+  }, [applyHomeAnswer, atStart, getHomeData, updateChecker]);
 
   useEffect(() => {
     // The home tab lives under every other screen; only while it is the screen in

@@ -66,6 +66,41 @@ describe('the home feed asked for during the splash', () => {
     expect(homeRequests()).toBe(1);
   });
 
+  it('an answer already in when home is first drawn is in that drawing: no loading view, no second pass, no request', async () => {
+    startEarlyHomeRequest();
+    await settle();
+    renderInStack(<Home />);
+    // Before any answer could be applied after the mount.
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.slider.slide.0')).toBeTruthy();
+    expect(screen.getByTestId('home.group.0.postes.item.0')).toBeTruthy();
+    await settle();
+    // The wait of a loading view that was never drawn does not bring it back.
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByText('پخش زنده')).toBeTruthy();
+    expect(homeRequests()).toBe(1);
+  });
+
+  it.each([
+    ['a refusal (false)', { status: 500, body: {} }],
+    ['an answer that is not a record', { status: 200, body: [1, 2] }],
+  ])('%s already in when home is first drawn shows the error card once the loading wait ends', async (_name, answer) => {
+    service.answer('get_home_data', answer);
+    startEarlyHomeRequest();
+    await settle();
+    renderInStack(<Home />);
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(screen.getByText('تلاش مجدد')).toBeTruthy();
+    expect(homeRequests()).toBe(1);
+  });
+
   it('a failed early answer shows home its error card, as its own failed request would', async () => {
     service.answer('get_home_data', { status: 500, body: {} });
     startEarlyHomeRequest();
