@@ -3,7 +3,8 @@
 // the advertisement, goes back, then opens the recorded match and plays its video, and
 // goes back. Counted after garbage collection: the screens in the stack, the running
 // timers, the event listeners, the page's nodes, the video elements in the page, the
-// object URLs alive (made and not revoked) and the heap; once with the header's back
+// object URLs alive (made and not revoked; each count the least of a few readings a
+// second apart) and the heap; once with the header's back
 // arrow and once with the system back (the browser's back), and the requests sent
 // after the last leave. A first round is the warm-up (code loaded, caches filled); the
 // growth is counted over the rounds after it (30 unless told). Target: 0 growth per
@@ -121,14 +122,8 @@ async function compiledCodeBytes(cdp, file) {
   return bytes;
 }
 
-async function sample(page, cdp, round, how) {
-  // Let the pages settle (the 2000 ms loading waits, toasts) before counting.
-  await page.waitForTimeout(2500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  if (snapshotFolder) mkdirSync(snapshotFolder, { recursive: true });
-  const codeBytes = await compiledCodeBytes(cdp, snapshotFolder && join(snapshotFolder, `${how.replace(' ', '-')}-${round}.heapsnapshot`));
+/** The counts of the page as it stands: screens, timers, listeners, nodes, videos, object URLs. */
+async function counts(page, cdp) {
   const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
   const timers = await page.evaluate(() => window.__timers());
   const objectUrls = await page.evaluate(() => window.__objectUrls());
@@ -137,7 +132,30 @@ async function sample(page, cdp, round, how) {
     const stored = window.localStorage.getItem('NAVIGATION_STATE_V1');
     return stored ? JSON.parse(stored).routes.length : NaN;
   });
-  return { round, screens, intervals: timers.intervals, timeouts: timers.timeouts, listeners: jsEventListeners, nodes, videos, objectUrls, heapMB: usedSize / 2 ** 20, codeMB: codeBytes / 2 ** 20, lessCodeMB: (usedSize - codeBytes) / 2 ** 20 };
+  return { screens, intervals: timers.intervals, timeouts: timers.timeouts, listeners: jsEventListeners, nodes, videos, objectUrls };
+}
+
+// Home keeps working while it is counted (the carousel turns, replacing a picture and its
+// object URL; a toast's timeout runs out), so one reading can catch a count one up or down.
+// Each count is the least of a few readings a second apart: what a leak leaves behind
+// stays in every reading, so it raises that least value round after round.
+const READINGS = 4;
+
+async function sample(page, cdp, round, how) {
+  // Let the pages settle (the 2000 ms loading waits, toasts) before counting.
+  await page.waitForTimeout(2500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  if (snapshotFolder) mkdirSync(snapshotFolder, { recursive: true });
+  const codeBytes = await compiledCodeBytes(cdp, snapshotFolder && join(snapshotFolder, `${how.replace(' ', '-')}-${round}.heapsnapshot`));
+  const readings = [await counts(page, cdp)];
+  while (readings.length < READINGS) {
+    await page.waitForTimeout(1000);
+    readings.push(await counts(page, cdp));
+  }
+  const least = Object.fromEntries(Object.keys(readings[0]).map((name) => [name, Math.min(...readings.map((r) => r[name]))]));
+  return { round, ...least, heapMB: usedSize / 2 ** 20, codeMB: codeBytes / 2 ** 20, lessCodeMB: (usedSize - codeBytes) / 2 ** 20 };
 }
 
 const requestCount = async () => (await (await fetch(`${demo}/__dev/requests`)).json()).requests.length;
