@@ -3,18 +3,32 @@
 // the advertisement, goes back, then opens the recorded match and plays its video, and
 // goes back. Counted after garbage collection: the screens in the stack, the running
 // timers, the event listeners, the page's nodes, the video elements in the page, the
-// object URLs alive (made and not revoked) and the heap; once with the header's back
+// object URLs alive (made and not revoked; each count the least of a few readings a
+// second apart) and the heap; once with the header's back
 // arrow and once with the system back (the browser's back), and the requests sent
-// after the last leave. The first round is a warm-up (code loaded, caches filled): the
-// growth is counted from the end of round 1. Target: 0 growth per round in every count,
-// heap within 1 MB, no request after leaving.
+// after the last leave. A first round is the warm-up (code loaded, caches filled); the
+// growth is counted over the rounds after it (30 unless told). Target: 0 growth per
+// round in every count, heap within 1 MB, no request after leaving.
+//
+// The heap is printed twice: as the engine reports it, and less the compiled code it
+// holds (the "(code)" of a heap snapshot: bytecode, the machine code of the functions the
+// JIT compiles as they grow hot, their feedback). Over the first rounds that code grows
+// by about 1 MB as more of the app's functions are compiled to faster tiers: it is
+// bounded by the app's code, belongs to the browser's engine, and a phone running the
+// app's Hermes bytecode has no JIT to grow it. Both figures and the code itself are printed.
 //
 //   npm run bench:leaks                      exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:leaks  reuses the last export
-//   BENCH_ROUNDS=30 BENCH_QUIET_MS=65000     rounds, and how long to listen after the last leave
+//   BENCH_ROUNDS=30 BENCH_QUIET_MS=65000     rounds after the warm-up, and how long to listen after the last leave
+//   BENCH_WAY=arrow                          only one way ('arrow' or 'system back')
+//   BENCH_HEAP_SNAPSHOTS=.tmp/leaks-heap     also writes the heap snapshot of each printed round
+//                                            (<folder>/<way>-<round>.heapsnapshot), for bench/heap-diff.mjs
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8866), BENCH_WEB_PORT (web app, 8867);
 // export folder BENCH_DIST (default .tmp/bench-leaks-app).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -28,7 +42,9 @@ const { dist } = benchFolders('leaks');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 30);
 // Longer than the live page's 60 s report and status periods.
 const quietMs = Number(process.env.BENCH_QUIET_MS ?? 65_000);
-const samples = new Set([1, 2, 5, 10, 20, 30, rounds].filter((round) => round <= rounds));
+const snapshotFolder = process.env.BENCH_HEAP_SNAPSHOTS;
+// Round 0 is the warm-up.
+const samples = new Set([0, 1, 2, 5, 10, 20, 30, rounds].filter((round) => round <= rounds));
 // The two matches each round visits: the home feed's first post (live, advertisement,
 // login gate) and its third group's second post (finished, recorded video).
 const LIVE_CARD = 'home.group.0.postes.item.0';
@@ -85,12 +101,29 @@ const timerProbe = () => {
   window.__objectUrls = () => urls.size;
 };
 
-async function sample(page, cdp, round) {
-  // Let the pages settle (the 2000 ms loading waits, toasts) before counting.
-  await page.waitForTimeout(2500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+/**
+ * The bytes of compiled code in the page's heap (every node of the snapshot's "code"
+ * kind), from a heap snapshot, which is also written to `file` when one is given.
+ */
+async function compiledCodeBytes(cdp, file) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  const { snapshot, nodes } = JSON.parse(text);
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
+/** The counts of the page as it stands: screens, timers, listeners, nodes, videos, object URLs. */
+async function counts(page, cdp) {
   const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
   const timers = await page.evaluate(() => window.__timers());
   const objectUrls = await page.evaluate(() => window.__objectUrls());
@@ -99,7 +132,30 @@ async function sample(page, cdp, round) {
     const stored = window.localStorage.getItem('NAVIGATION_STATE_V1');
     return stored ? JSON.parse(stored).routes.length : NaN;
   });
-  return { round, screens, intervals: timers.intervals, timeouts: timers.timeouts, listeners: jsEventListeners, nodes, videos, objectUrls, heapMB: usedSize / 2 ** 20 };
+  return { screens, intervals: timers.intervals, timeouts: timers.timeouts, listeners: jsEventListeners, nodes, videos, objectUrls };
+}
+
+// Home keeps working while it is counted (the carousel turns, replacing a picture and its
+// object URL; a toast's timeout runs out), so one reading can catch a count one up or down.
+// Each count is the least of a few readings a second apart: what a leak leaves behind
+// stays in every reading, so it raises that least value round after round.
+const READINGS = 4;
+
+async function sample(page, cdp, round, how) {
+  // Let the pages settle (the 2000 ms loading waits, toasts) before counting.
+  await page.waitForTimeout(2500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  if (snapshotFolder) mkdirSync(snapshotFolder, { recursive: true });
+  const codeBytes = await compiledCodeBytes(cdp, snapshotFolder && join(snapshotFolder, `${how.replace(' ', '-')}-${round}.heapsnapshot`));
+  const readings = [await counts(page, cdp)];
+  while (readings.length < READINGS) {
+    await page.waitForTimeout(1000);
+    readings.push(await counts(page, cdp));
+  }
+  const least = Object.fromEntries(Object.keys(readings[0]).map((name) => [name, Math.min(...readings.map((r) => r[name]))]));
+  return { round, ...least, heapMB: usedSize / 2 ** 20, codeMB: codeBytes / 2 ** 20, lessCodeMB: (usedSize - codeBytes) / 2 ** 20 };
 }
 
 const requestCount = async () => (await (await fetch(`${demo}/__dev/requests`)).json()).requests.length;
@@ -199,10 +255,10 @@ async function measure(browser, how) {
   await page.getByTestId(LIVE_CARD).waitFor({ timeout: 60_000 });
   const rows = [];
   const opened = [];
-  for (let round = 1; round <= rounds; round++) {
+  for (let round = 0; round <= rounds; round++) {
     opened[0] = await visit(page, LIVE_CARD, how);
     opened[1] = await visit(page, RECORDED_CARD, how);
-    if (samples.has(round)) rows.push(await sample(page, cdp, round));
+    if (samples.has(round)) rows.push(await sample(page, cdp, round, how));
   }
   const sent = await requestCount();
   await page.waitForTimeout(quietMs);
@@ -219,18 +275,19 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const COUNTS = ['screens', 'intervals', 'timeouts', 'listeners', 'nodes', 'videos', 'objectUrls'];
   const signed = (value, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
-  for (const how of ['arrow', 'system back']) {
+  const ways = process.env.BENCH_WAY ? [process.env.BENCH_WAY] : ['arrow', 'system back'];
+  for (const how of ways) {
     const { rows, after, opened } = await measure(browser, how);
     const base = rows[0];
-    console.log(`\n${how === 'arrow' ? "the header's back arrow" : 'the system back'}: ${rounds} rounds of home → ${opened.join(' and home → ')} → back, logged in (round 1 is the warm-up)`);
-    console.log(`round  ${COUNTS.map((name) => name.padStart(10)).join(' ')}  heap MB (after GC)`);
+    console.log(`\n${how === 'arrow' ? "the header's back arrow" : 'the system back'}: ${rounds} rounds of home → ${opened.join(' and home → ')} → back, logged in, after a warm-up round (round 0)`);
+    console.log(`round  ${COUNTS.map((name) => name.padStart(10)).join(' ')}  heap MB (after GC)  compiled code MB  heap less code MB`);
     for (const r of rows) {
-      console.log(`${String(r.round).padStart(5)}  ${COUNTS.map((name) => String(r[name]).padStart(10)).join(' ')}  ${r.heapMB.toFixed(2).padStart(18)}`);
+      console.log(`${String(r.round).padStart(5)}  ${COUNTS.map((name) => String(r[name]).padStart(10)).join(' ')}  ${r.heapMB.toFixed(2).padStart(18)}  ${r.codeMB.toFixed(2).padStart(16)}  ${r.lessCodeMB.toFixed(2).padStart(17)}`);
     }
     const last = rows[rows.length - 1];
     const perRound = Math.max(1, last.round - base.round);
     console.log(
-      `round ${last.round} vs round ${base.round}: ${COUNTS.map((name) => `${name} ${signed(last[name] - base[name])} (${signed((last[name] - base[name]) / perRound, 2)} a round)`).join(', ')}, heap ${signed(last.heapMB - base.heapMB, 2)} MB (target: 0 growth in every count, heap within 1 MB)`,
+      `round ${last.round} vs round ${base.round}: ${COUNTS.map((name) => `${name} ${signed(last[name] - base[name])} (${signed((last[name] - base[name]) / perRound, 2)} a round)`).join(', ')}, heap ${signed(last.heapMB - base.heapMB, 2)} MB, of which compiled code ${signed(last.codeMB - base.codeMB, 2)} MB; heap less compiled code ${signed(last.lessCodeMB - base.lessCodeMB, 2)} MB (target: 0 growth in every count, heap within 1 MB)`,
     );
     console.log(`requests in the ${Math.round(quietMs / 1000)} s after the last leave: ${after.length}${after.length ? ` (${after.slice(0, 8).join(', ')})` : ''} (target 0)`);
   }

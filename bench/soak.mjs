@@ -1,8 +1,10 @@
 // Ten minutes of the demo live stream, in the app and in a bare page that plays the same
-// master playlist in a <video>, side by side in one browser (each in a context of its
-// own, both playing the whole time). Printed per minute for each: the JS heap (after
-// garbage collection), the seconds buffered behind the playhead, the object URLs alive
-// (made and not revoked) and the requests made in that minute. Targets: at most 60 s
+// master playlist in a <video>, side by side (each in a browser of its own, both playing
+// the whole time). Printed per minute for each: the JS heap (after garbage collection),
+// the seconds buffered behind the playhead, the memory of the browser's page processes
+// (private bytes of its renderers, where the media pipeline keeps what it has buffered;
+// the page's JS heap is part of it), the object URLs alive (made and not revoked) and
+// the requests made in that minute. Targets: at most 60 s
 // buffered behind the playhead, heap growth at most 1 MB over the last 5 minutes, and
 // object URLs flat.
 //
@@ -15,6 +17,7 @@
 // Ports: BENCH_DEMO_PORT (demo service, default 8874), BENCH_WEB_PORT (web app, 8875),
 // BENCH_BARE_PORT (bare page, 8876); export folder BENCH_DIST (default .tmp/bench-soak-app).
 import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -103,10 +106,32 @@ const behindPlayhead = () => {
   if (!video) return null;
   let seconds = 0;
   for (let i = 0; i < video.buffered.length; i++) seconds += Math.max(0, Math.min(video.buffered.end(i), video.currentTime) - video.buffered.start(i));
-  return { behind: seconds, at: video.currentTime };
+  return { behind: seconds, at: video.currentTime, height: video.videoHeight };
 };
 
-async function open(browser, side) {
+/** Private bytes (clean and dirty, not shared with other processes) of one process, in MB. */
+async function privateMB(pid) {
+  try {
+    const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const kb = [...rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
+    return kb / 1024;
+  } catch {
+    return 0; // gone meanwhile
+  }
+}
+
+/** The private memory of all renderer processes of one browser, in MB. */
+async function rendererMB(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  const sizes = await Promise.all(processInfo.filter((p) => p.type === 'renderer').map((p) => privateMB(p.id)));
+  return sizes.reduce((sum, mb) => sum + mb, 0);
+}
+
+async function open(side) {
+  // A browser for each side, so each side's renderer memory is its own.
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  browsers.push(browser);
+  const browserCdp = await browser.newBrowserCDPSession();
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   await context.addInitScript(probe, viaHlsJs);
   const page = await context.newPage();
@@ -121,27 +146,29 @@ async function open(browser, side) {
     await page.locator('#play').tap();
   }
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.currentTime > 1), null, { timeout: 60_000 });
-  return { side, context, page, cdp, counter, rows: [] };
+  return { side, context, page, cdp, browserCdp, counter, rows: [] };
 }
+
+const signedMB = (mb) => `${mb >= 0 ? '+' : ''}${mb.toFixed(1)}`;
 
 async function sample(tab, minute) {
   await tab.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await tab.cdp.send('Runtime.getHeapUsage');
   const buffer = await tab.page.evaluate(behindPlayhead);
   const objectUrls = await tab.page.evaluate(() => window.__objectUrls());
-  tab.rows.push({ minute, heapMB: usedSize / 2 ** 20, behind: buffer?.behind ?? NaN, at: buffer?.at ?? NaN, objectUrls, requests: tab.counter.requests });
+  const renderer = await rendererMB(tab.browserCdp);
+  tab.rows.push({ minute, heapMB: usedSize / 2 ** 20, renderer, behind: buffer?.behind ?? NaN, at: buffer?.at ?? NaN, height: buffer?.height ?? NaN, objectUrls, requests: tab.counter.requests });
   tab.counter.requests = 0;
 }
 
 let web;
-let browser;
+const browsers = [];
 try {
   await waitFor(`${demo}/__dev/requests`);
   await fetch(`${demo}/__dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   web = await serveWeb({ root: dist, port: webPort });
   await new Promise((resolve, reject) => bare.once('error', reject).listen(barePort, '127.0.0.1', resolve));
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const tabs = [await open(browser, 'app'), await open(browser, 'bare')];
+  const tabs = [await open('app'), await open('bare')];
   for (const tab of tabs) await sample(tab, 0);
   const started = Date.now();
   for (let minute = 1; minute <= minutes; minute++) {
@@ -151,19 +178,19 @@ try {
 
   console.log(`${minutes} minutes of the live stream, ${viaHlsJs ? 'hls.js on both sides' : "the browser's own HLS player on both sides"}`);
   for (const tab of tabs) {
-    console.log(`\n${tab.side}\nminute  heap MB (after GC)  behind playhead s  playhead s  object URLs  requests`);
+    console.log(`\n${tab.side}\nminute  heap MB (after GC)  renderers MB  behind playhead s  playhead s  picture  object URLs  requests`);
     for (const r of tab.rows) {
-      console.log(`${String(r.minute).padStart(6)}  ${r.heapMB.toFixed(2).padStart(18)}  ${r.behind.toFixed(1).padStart(17)}  ${r.at.toFixed(1).padStart(10)}  ${String(r.objectUrls).padStart(11)}  ${String(r.requests).padStart(8)}`);
+      console.log(`${String(r.minute).padStart(6)}  ${r.heapMB.toFixed(2).padStart(18)}  ${r.renderer.toFixed(1).padStart(12)}  ${r.behind.toFixed(1).padStart(17)}  ${r.at.toFixed(1).padStart(10)}  ${`${r.height}p`.padStart(7)}  ${String(r.objectUrls).padStart(11)}  ${String(r.requests).padStart(8)}`);
     }
     const last = tab.rows[tab.rows.length - 1];
     const fiveBefore = tab.rows[Math.max(0, tab.rows.length - 6)];
     console.log(
-      `  last ${last.minute - fiveBefore.minute} minutes: heap ${(last.heapMB - fiveBefore.heapMB >= 0 ? '+' : '') + (last.heapMB - fiveBefore.heapMB).toFixed(2)} MB (target ≤ 1), object URLs ${last.objectUrls - fiveBefore.objectUrls >= 0 ? '+' : ''}${last.objectUrls - fiveBefore.objectUrls} (target 0); most behind the playhead ${Math.max(...tab.rows.map((r) => r.behind)).toFixed(1)} s (target ≤ 60)`,
+      `  last ${last.minute - fiveBefore.minute} minutes: heap ${(last.heapMB - fiveBefore.heapMB >= 0 ? '+' : '') + (last.heapMB - fiveBefore.heapMB).toFixed(2)} MB (target ≤ 1), object URLs ${last.objectUrls - fiveBefore.objectUrls >= 0 ? '+' : ''}${last.objectUrls - fiveBefore.objectUrls} (target 0); most behind the playhead ${Math.max(...tab.rows.map((r) => r.behind)).toFixed(1)} s (target ≤ 60); renderers ${signedMB(last.renderer - tab.rows[0].renderer)} MB from minute 0 (${signedMB((last.renderer - tab.rows[0].renderer) / Math.max(1, last.minute))} a minute)`,
     );
   }
   for (const tab of tabs) await tab.context.close();
 } finally {
-  await browser?.close();
+  for (const browser of browsers) await browser.close();
   web?.close();
   bare.close();
   stopService();
