@@ -3,9 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
+import { HomeScreen, LoginForm, preloadLaterScreens, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
 import type { RootStackParamList, TabParamList } from '../../app/navigation/types';
-import { AuthModal } from '../../components/Modal/Login';
 import { Sheet } from '../../components/Modal/Sheet';
 import { TOAST_LEAVE_MS, Toast } from '../../components/miniComponents';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
@@ -20,6 +19,9 @@ export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
 export const LOGIN_ENDED_TEXT = 'نشست شما به پایان رسید؛ لطفاً دوباره وارد شوید.';
 // The toast's own leaving motion ends within this after TOAST_LEAVE_MS.
 const LOGIN_ENDED_SHOWN_MS = TOAST_LEAVE_MS + 1000;
+// The other screens' code is fetched this long after the tabs are first drawn: late
+// enough to leave home's first drawing alone, well before a finger reaches a card.
+export const LATER_SCREENS_AFTER_MS = 500;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -64,6 +66,11 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
       mounted.current = false;
     };
   }, [loginChecker]);
+
+  useEffect(() => {
+    const preload = setTimeout(() => void preloadLaterScreens(), LATER_SCREENS_AFTER_MS);
+    return () => clearTimeout(preload);
+  }, []);
 
   // A photo pick the system ended by stopping the app: the profile opens with its
   // photo, or says that it was lost. Only a logged-in user has a profile to return to.
@@ -167,7 +174,7 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
         onDismiss={() => setSheetShown(false)}
         style={styles.sheet}
       >
-        {sheetShown ? <AuthModal modalController={modalController} /> : null}
+        {sheetShown ? <LoginForm modalController={modalController} /> : null}
       </Sheet>
       {loginEndedShown ? (
         <View style={styles.toast} pointerEvents="none" testID="tabs.loginEnded">
