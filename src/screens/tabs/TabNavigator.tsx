@@ -10,8 +10,7 @@ import { TOAST_LEAVE_MS, Toast } from '../../components/miniComponents';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
 import { onLoginEnded } from '../../services/state/loginEnd';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
-import { findInterruptedPick, holdForProfile } from '../profile/interruptedPick';
-import { pickerOptiones } from '../profile/photoOptions';
+import { holdPickOfLastRun } from '../profile/pickAtStart';
 import { TabBar } from './TabBar';
 
 export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
@@ -75,12 +74,9 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
   // A photo pick the system ended by stopping the app: the profile opens with its
   // photo, or says that it was lost. Only a logged-in user has a profile to return to.
   useEffect(() => {
-    void findInterruptedPick(pickerOptiones).then(async (outcome) => {
-      if (outcome.kind === 'none' || !mounted.current) return;
-      if (!(await readUserLoginData())) return;
-      if (!mounted.current) return;
-      holdForProfile(outcome);
-      navigation.navigate('TAB', { screen: 'USERPROFILE' });
+    const stillWanted = async () => mounted.current && Boolean(await readUserLoginData()) && mounted.current;
+    void holdPickOfLastRun(stillWanted).then((held) => {
+      if (held && mounted.current) navigation.navigate('TAB', { screen: 'USERPROFILE' });
     });
   }, [navigation]);
 
