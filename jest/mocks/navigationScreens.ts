@@ -21,3 +21,7 @@ export const LeagueScreen = LeaguePlaceholder;
 export const TeamScreen = TeamPlaceholder;
 export const TagScreen = TagPlaceholder;
 export const LiveScreen = LivePlaceholder;
+// The real form: the tabs' tests log in through it.
+export { AuthModal as LoginForm } from '../../src/components/Modal/Login';
+/** The stand-ins are at hand at once; counted, for tests of when the tabs ask for them. */
+export const preloadLaterScreens = jest.fn(async () => undefined);

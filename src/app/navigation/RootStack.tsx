@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../styles';
 import { Splash } from '../splash/Splash';
 import { lazyScreen, loadOnce } from './lazyScreen';
+import { preloadLaterScreens } from './laterScreens';
 import type { RootStackParamList } from './types';
 
 // Everything after the splash screen comes as code of its own (see afterSplash).
@@ -12,17 +13,22 @@ const loadAfterSplash = loadOnce(() => import('./afterSplash'));
 type AfterSplash = typeof import('./afterSplash');
 
 /** The screen `name` of the code after the splash screen, drawn once that code is in. */
-function afterSplashScreen<Name extends keyof AfterSplash>(name: Name) {
+function afterSplashScreen<Name extends keyof AfterSplash>(name: Name, alsoLoad?: () => Promise<void>) {
   type Props = ComponentProps<AfterSplash[Name]> & object;
-  return lazyScreen<Props>(() => loadAfterSplash().then((module) => module[name] as ComponentType<Props>));
+  return lazyScreen<Props>(() => {
+    void alsoLoad?.();
+    return loadAfterSplash().then((module) => module[name] as ComponentType<Props>);
+  });
 }
 const TabNavigator = afterSplashScreen('TabNavigator');
 // Well inside the splash screen's shortest stay (two waits of 2000 ms).
 const PRELOAD_AFTER_MS = 1000;
-const LeagueScreen = afterSplashScreen('LeagueScreen');
-const TeamScreen = afterSplashScreen('TeamScreen');
-const TagScreen = afterSplashScreen('TagScreen');
-const LiveScreen = afterSplashScreen('LiveScreen');
+// A pushed screen's own code is a piece of its own (laterScreens): a link that opens one at
+// start fetches it together with the code after the splash, not after it.
+const LeagueScreen = afterSplashScreen('LeagueScreen', preloadLaterScreens);
+const TeamScreen = afterSplashScreen('TeamScreen', preloadLaterScreens);
+const TagScreen = afterSplashScreen('TagScreen', preloadLaterScreens);
+const LiveScreen = afterSplashScreen('LiveScreen', preloadLaterScreens);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

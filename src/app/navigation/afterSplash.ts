@@ -1,8 +1,8 @@
 /*
- * Everything the stack shows after the splash screen, as one piece of code: the root
- * stack loads it while the splash screen waits, so the start downloads and runs only
- * the splash. One piece, because code shared by two lazily loaded pieces would be put
- * in a common file that the page loads at start.
+ * What the stack needs after the splash screen, as one piece of code: the root stack
+ * loads it while the splash screen waits, so the start downloads and runs only the
+ * splash. It draws the tabs with home; the other screens come with it only as stand-ins
+ * that fetch their own code (laterScreens) once the tabs are drawn.
  */
-export * from './screens';
+export { HomeScreen, LeagueScreen, LiveScreen, SportScreen, TagScreen, TeamScreen, UserProfileScreen } from './screens';
 export { TabNavigator } from '../../screens/tabs/TabNavigator';

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { fontFaces, type FontFace as AppFace } from '../../styles/fonts';
 import { whenPageIdle } from '../timers/pageIdle';
 import { createAppFonts } from './fonts.shared';
@@ -8,11 +6,13 @@ import type { AppFonts } from './types';
 /*
  * The browser gets the same faces as WOFF2 (about 51 KB each against 123 KB of TrueType),
  * made from the files of assets/fonts with `woff2_compress` (README, "Fonts"). Their
- * hashed names let the browser keep them across starts.
+ * hashed names let the browser keep them across starts. For the browser the bundler
+ * hands a font file over as its address (under /assets/, hashed in an export), which is
+ * all an asset resolver would give back for it, so none is loaded.
  */
 // The lint rule lets assets of the usual kinds be required, and .woff2 is not among them.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const webFontFiles: Record<AppFace, number> = {
+const webFontFiles: Record<AppFace, string> = {
   YekanBakh_Bold: require('../../../assets/fonts/web/YekanBakh_Bold.woff2'),
   YekanBakh_Fat: require('../../../assets/fonts/web/YekanBakh_Fat.woff2'),
   YekanBakh_Thin: require('../../../assets/fonts/web/YekanBakh_Thin.woff2'),
@@ -38,7 +38,7 @@ export interface FontPage<Face extends { load(): Promise<unknown> }> {
  */
 export function addWebFaces<Face extends { load(): Promise<unknown> }>(
   page: FontPage<Face>,
-  uriOf: (file: number) => string,
+  uriOf: (file: string) => string,
 ): Promise<void> {
   const loads = fontFaces.map((family) => {
     const face = new page.FontFace(family, `url(${JSON.stringify(uriOf(webFontFiles[family]))})`, { display: 'swap' });
@@ -57,7 +57,7 @@ function loadInThisPage(): Promise<void> {
     return Promise.reject(new Error('this browser has no font loading interface'));
   }
   return new Promise<void>((resolve) => whenPageIdle(resolve, ADD_FACES_AT_MOST_MS)).then(() =>
-    addWebFaces({ fonts: document.fonts, FontFace }, (file) => Asset.fromModule(file).uri),
+    addWebFaces({ fonts: document.fonts, FontFace }, (file) => file),
   );
 }
 

@@ -1,7 +1,7 @@
 import { imagePicker, type ImagePicker, type PickerOptions } from '../../platform/imagePicker';
 import { createLogger } from '../../logger';
 import { readText, removeKey, STORAGE_KEYS, writeJsonQuietly } from '../../services/state';
-import { pickedPhoto } from './profileRules';
+import { pickedPhoto } from './pickedPhoto';
 
 const log = createLogger('photoPick');
 

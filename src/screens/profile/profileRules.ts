@@ -228,13 +228,8 @@ export function droppedPhoto(savedPic: string | null): { pic: string | null; pic
 }
 
 /** A picked image as the edited profile keeps it; null for a result without bytes. */
-export function pickedPhoto(picked: { path: string; mime: string; data: string | null } | null): {
-  pic: string;
-  picBase64: string;
-} | null {
-  if (!picked || !picked.data) return null;
-  return { pic: picked.path, picBase64: `data:${picked.mime};base64,${picked.data}` };
-}
+// Its own module, so the start-up's check for an interrupted pick does not bring the form's rules.
+export { pickedPhoto } from './pickedPhoto';
 
 export type RemoveOutcome = {
   toast: { Type: 'success' | 'error'; Text: string };

@@ -12,7 +12,8 @@ import { processState } from '../../services/state';
 import { TAB_LABEL_LOGIN, TAB_LABEL_PROFILE } from '../../styles';
 import { loginRefused } from '../../services/state/loginEnd';
 import { readUserLoginData } from '../../services/state/loginRecord';
-import { LOGIN_ENDED_TEXT, TabNavigator } from './TabNavigator';
+import { preloadLaterScreens } from '../../app/navigation/screens';
+import { LATER_SCREENS_AFTER_MS, LOGIN_ENDED_TEXT, TabNavigator } from './TabNavigator';
 import { secureStoreItems } from '../../../jest/secureStoreMock';
 
 // The shell is tested with stand-ins for the screens it hosts; those have tests of their own.
@@ -61,6 +62,30 @@ beforeEach(async () => {
 });
 
 describe('TabNavigator', () => {
+  const laterScreensAsked = preloadLaterScreens as jest.Mock;
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('asks for the other screens\' code once, only after the tabs have been drawn for a while', async () => {
+    laterScreensAsked.mockClear();
+    renderTabs();
+    await settle();
+    expect(screen.getByTestId('tabs.bar')).toBeTruthy();
+    expect(laterScreensAsked).not.toHaveBeenCalled();
+    await wait(LATER_SCREENS_AFTER_MS);
+    expect(laterScreensAsked).toHaveBeenCalledTimes(1);
+    await wait(LATER_SCREENS_AFTER_MS);
+    expect(laterScreensAsked).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask for the other screens when the tabs are gone before then', async () => {
+    laterScreensAsked.mockClear();
+    renderTabs();
+    await act(async () => undefined);
+    screen.unmount();
+    await wait(LATER_SCREENS_AFTER_MS + 100);
+    expect(laterScreensAsked).not.toHaveBeenCalled();
+  });
+
   it('stands the 70-unit bar above the navigation bar with the insets the navigator hands it', async () => {
     renderTabs({ top: 24, right: 0, bottom: 48, left: 0 });
     await settle();

@@ -3,16 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
+import { HomeScreen, LoginForm, preloadLaterScreens, SportScreen, UserProfileScreen } from '../../app/navigation/screens';
 import type { RootStackParamList, TabParamList } from '../../app/navigation/types';
-import { AuthModal } from '../../components/Modal/Login';
 import { Sheet } from '../../components/Modal/Sheet';
 import { TOAST_LEAVE_MS, Toast } from '../../components/miniComponents';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
 import { onLoginEnded } from '../../services/state/loginEnd';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
-import { findInterruptedPick, holdForProfile } from '../profile/interruptedPick';
-import { pickerOptiones } from '../profile/photoOptions';
+import { holdPickOfLastRun } from '../profile/pickAtStart';
 import { TabBar } from './TabBar';
 
 export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
@@ -20,6 +18,9 @@ export const TAB_LABEL_SPORT = 'دسته\u200cبندی\u200cها';
 export const LOGIN_ENDED_TEXT = 'نشست شما به پایان رسید؛ لطفاً دوباره وارد شوید.';
 // The toast's own leaving motion ends within this after TOAST_LEAVE_MS.
 const LOGIN_ENDED_SHOWN_MS = TOAST_LEAVE_MS + 1000;
+// The other screens' code is fetched this long after the tabs are first drawn: late
+// enough to leave home's first drawing alone, well before a finger reaches a card.
+export const LATER_SCREENS_AFTER_MS = 500;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -65,15 +66,17 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
     };
   }, [loginChecker]);
 
+  useEffect(() => {
+    const preload = setTimeout(() => void preloadLaterScreens(), LATER_SCREENS_AFTER_MS);
+    return () => clearTimeout(preload);
+  }, []);
+
   // A photo pick the system ended by stopping the app: the profile opens with its
   // photo, or says that it was lost. Only a logged-in user has a profile to return to.
   useEffect(() => {
-    void findInterruptedPick(pickerOptiones).then(async (outcome) => {
-      if (outcome.kind === 'none' || !mounted.current) return;
-      if (!(await readUserLoginData())) return;
-      if (!mounted.current) return;
-      holdForProfile(outcome);
-      navigation.navigate('TAB', { screen: 'USERPROFILE' });
+    const stillWanted = async () => mounted.current && Boolean(await readUserLoginData()) && mounted.current;
+    void holdPickOfLastRun(stillWanted).then((held) => {
+      if (held && mounted.current) navigation.navigate('TAB', { screen: 'USERPROFILE' });
     });
   }, [navigation]);
 
@@ -167,7 +170,7 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
         onDismiss={() => setSheetShown(false)}
         style={styles.sheet}
       >
-        {sheetShown ? <AuthModal modalController={modalController} /> : null}
+        {sheetShown ? <LoginForm modalController={modalController} /> : null}
       </Sheet>
       {loginEndedShown ? (
         <View style={styles.toast} pointerEvents="none" testID="tabs.loginEnded">
