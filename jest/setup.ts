@@ -17,6 +17,10 @@ jest.mock('@react-native-firebase/analytics', () => require('./nativeAnalytics')
 jest.requireActual<typeof import('react-native')>('react-native').NativeModules.AppMetrica =
   require('./nativeAnalytics').appMetricaNative;
 
+// The network library's Android module (see the module).
+jest.requireActual<typeof import('react-native')>('react-native').NativeModules.RNCNetInfo =
+  require('./netInfoStandIn').netInfoNative;
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
