@@ -41,9 +41,8 @@ export const phoneNetwork = {
     device.metered = metered;
     DeviceEventEmitter.emit('netInfo.networkStatusDidChange', eventMap());
   },
-  /** Back to an unmetered Wi-Fi, without an event (between tests). */
+  /** Back to an unmetered Wi-Fi (between tests): the library keeps the last state it was sent. */
   reset(): void {
-    device.type = 'wifi';
-    device.metered = false;
+    phoneNetwork.change('wifi', false);
   },
 };

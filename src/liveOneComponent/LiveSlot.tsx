@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { H, W } from '../styles';
 import { ChatPanel, chatPanelSize } from './chat';
 import { portraitChatHeight } from './chatRoom';
@@ -6,6 +8,8 @@ import { PlayerError } from './header/player/m3u8/PlayerError';
 import { LoginForce } from './header/loginForce';
 import { LivePoster } from './LivePoster';
 import type { MainLiveOneState } from './liveState';
+import { usePlayerCap } from './playerCap';
+import type { DataSaverSetting } from '../services/dataSaver';
 import { hasPlayerFailed, isPlayerOn, isRecoveryPending, isStreamEnded } from './playerLife';
 
 /** The page's handlers the slot hands on, under the names the page knows them by. */
@@ -29,6 +33,7 @@ export interface SlotHandlers {
   chatHandler: () => void;
   videoOverlayAnimationOnEnd: () => void;
   onPlayerStalled: () => void;
+  dataSaverOnChange: (setting: DataSaverSetting) => void;
 }
 
 interface SlotProps {
@@ -58,10 +63,16 @@ export function LiveSlotContent({ state, on }: SlotProps) {
 }
 
 function LiveSlotPlayer({ state, on }: SlotProps) {
+  const cap = usePlayerCap(state);
+  const videoData = useMemo(() => ({ qualityName: cap.label, videoComponentKey: cap.uri }), [cap.label, cap.uri]);
   return (
     <LivePlayer
-      videoKey={`${state.videoData.videoComponentKey}|${state.player.attempt}`}
-      videoSource={{ uri: state.videoData.videoComponentKey, type: 'm3u8' }}
+      videoKey={`${cap.uri}|${state.player.attempt}`}
+      videoSource={{ uri: cap.uri, type: 'm3u8' }}
+      maxBitRate={cap.maxBitRate}
+      initialBitrate={cap.initialBitrate}
+      dataSaver={state.dataSaver}
+      dataSaverOnChange={on.dataSaverOnChange}
       paused={state.paused}
       volume={state.volume}
       muted={state.muted}
@@ -70,7 +81,7 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
       viewPlayPuaseIcon={state.viewPlayPuaseIcon}
       qualityOpacity={state.qualityOpacity}
       qualityArr={state.qualityArr}
-      videoData={state.videoData}
+      videoData={videoData}
       landScape={state.landScape}
       ads={state.player.ads}
       liveData={state.liveData}

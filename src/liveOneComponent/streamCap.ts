@@ -1,6 +1,6 @@
 import type { ConnectionType } from '../platform/network';
 import type { DataSaverSetting } from '../services/dataSaver';
-import { AUTO_QUALITY_NAME, type QualityEntry } from './quality';
+import { AUTO_QUALITY_NAME, type QualityEntry, type VideoData } from './quality';
 
 export interface StreamCapInput {
   connection: ConnectionType;
@@ -79,4 +79,30 @@ export function decideStreamCap(input: StreamCapInput): StreamCap {
     web: { uri },
     label: pick?.name ?? master?.name ?? AUTO_QUALITY_NAME,
   };
+}
+
+/** The part of the page's state the rule reads. */
+export interface StreamCapState {
+  connection: { type: ConnectionType; metered: boolean };
+  dataSaver: DataSaverSetting;
+  qualityPicked: boolean;
+  videoData: VideoData;
+  qualityArr: readonly QualityEntry[];
+}
+
+/** The rule over the page's state. The page plays no stream in a small window yet. */
+export function streamCapOf(state: StreamCapState): StreamCap {
+  const { connection, dataSaver, qualityPicked, videoData, qualityArr } = state;
+  const current: QualityEntry = { name: videoData.qualityName, url: videoData.videoComponentKey };
+  // The chosen entry's key is today's address (a retry adds to it); unpicked, it stands for the list's first.
+  const [first, ...rest] = qualityArr;
+  const variants = first ? [{ ...first, url: qualityPicked ? first.url : current.url }, ...rest] : [current];
+  return decideStreamCap({
+    connection: connection.type,
+    metered: connection.metered,
+    setting: dataSaver,
+    pick: qualityPicked ? current : undefined,
+    variants,
+    inPictureInPicture: false,
+  });
 }

@@ -11,7 +11,7 @@ import Video, {
 import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
-import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
+import type { AfterPreparedCanShow, CapsByBitRate, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
 
 /*
  * The phone plays through react-native-video (ExoPlayer on Android). What each
@@ -29,6 +29,12 @@ import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent
  * It pauses by itself on a lasting loss of the audio focus and on the
  * notification's pause: the page hears every start and stop through
  * onPlayingChange, and each focus change through onAudioFocusChange.
+ *
+ * maxBitRate reaches setMaxBitRateModifier, which sets the track selector's
+ * maxVideoBitrate on the playing player (0 for none), so a cap moves without a new
+ * source. bufferConfig travels inside the source, and a source that differs in it
+ * (Source.kt's equals) is loaded anew by setSrc; the first estimate (initialBitrate) is
+ * read only when the player is made (initializePlayerCore). So it is fixed per view.
  */
 
 /**
@@ -62,6 +68,8 @@ function NativeVideoView({
   minLoadRetryCount,
   keepScreenAwake = true,
   nowPlaying,
+  maxBitRate,
+  initialBitrate,
   style,
   testID,
   ref,
@@ -79,15 +87,17 @@ function NativeVideoView({
   const title = nowPlaying?.title;
   const description = nowPlaying?.description;
   const artwork = nowPlaying?.artwork;
+  // The view's first value holds: a later one would reload the stream and still not be read.
+  const [startBitrate] = useState(initialBitrate);
   const videoSource = useMemo<ReactVideoSource>(
     () => ({
       uri: source.uri,
       type: source.type,
       minLoadRetryCount: Math.max(LEAST_LOAD_RETRIES, minLoadRetryCount ?? LEAST_LOAD_RETRIES),
-      bufferConfig: BUFFER_CONFIG,
+      bufferConfig: startBitrate === undefined ? BUFFER_CONFIG : { ...BUFFER_CONFIG, initialBitrate: startBitrate },
       metadata: title === undefined ? undefined : { title, description, artist: description, imageUri: artwork },
     }),
-    [source.uri, source.type, minLoadRetryCount, title, description, artwork],
+    [source.uri, source.type, minLoadRetryCount, startBitrate, title, description, artwork],
   );
 
   const videoRef = useRef<VideoRef | null>(null);
@@ -117,6 +127,7 @@ function NativeVideoView({
       repeat={repeat}
       resizeMode={resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN}
       preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
+      maxBitRate={maxBitRate ?? 0}
       playInBackground={inNotification}
       showNotificationControls={inNotification}
       shutterColor="transparent"
@@ -155,6 +166,7 @@ function useViewPerNotification(inNotification: boolean): number {
 }
 
 export const VideoView = NativeVideoView satisfies VideoViewComponent;
+export const CAPS_BY_BIT_RATE: CapsByBitRate = true;
 /** The phone's player starts fetching as soon as its view creates it; there is nothing to do earlier. */
 export const prepareVideo: PrepareVideo = () => undefined;
 /** Nothing is prepared ahead on the phone: the page goes on at once. */

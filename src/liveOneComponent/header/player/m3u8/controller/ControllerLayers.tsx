@@ -25,6 +25,7 @@ import {
   volumeZeroSVG,
 } from '../../../../../styles';
 import { ControlButton } from './ControlButton';
+import { DataSaverRow } from './DataSaverRow';
 import { formatTime } from './formatTime';
 import type { M3u8ControllerProps } from './types';
 import { useEntrance } from './useEntrance';
@@ -35,6 +36,8 @@ export function ControllerLayers({
   qualityOpacity,
   qualityArr,
   videoData,
+  dataSaver,
+  dataSaverOnChange,
   viewPlayPuaseIcon,
   overlayWidth,
   overlayHeight,
@@ -97,6 +100,7 @@ export function ControllerLayers({
             })}
           </View>
         ) : null}
+        <DataSaverRow shown={qualityOpacity} setting={dataSaver} onChange={dataSaverOnChange} />
         {showBigButton ? (
           <Pressable
             testID="live.player.controls.bigPlayPause"
