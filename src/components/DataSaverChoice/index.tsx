@@ -25,7 +25,7 @@ export function DataSaverChoice({ setting, onChange, testID, compact = false }: 
               key={value}
               testID={`${testID}.${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange(value)}
               style={[styles.choice, compact ? styles.compactChoice : undefined, chosen ? styles.chosen : undefined]}
             >
