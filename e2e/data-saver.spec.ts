@@ -87,20 +87,21 @@ test('in the browser a change of network keeps the playing address until the nex
 
 test('the setting chosen in the menu applies at once and survives a reload', async ({ page }) => {
   const errors = pageErrors(page);
-  await installConnection(page, CELLULAR);
+  await installConnection(page, WIFI);
   await playLive(page);
+  expect((await videoState(page)).src).toBe(MASTER);
   await openQualityMenu(page);
-  await page.getByTestId('live.player.controls.dataSaver.never').click();
-  await expect.poll(async () => (await videoState(page)).src).toBe(MASTER);
-  expect(await page.evaluate(() => window.localStorage.getItem('dataSaver'))).toBe('"never"');
+  await page.getByTestId('live.player.controls.dataSaver.always').click();
+  await expect.poll(async () => (await videoState(page)).src).toBe(variant('240p'));
+  expect(await page.evaluate(() => window.localStorage.getItem('dataSaver'))).toBe('"always"');
 
   await page.reload();
   await expect(page.getByTestId('live.page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('live.poster.play').click();
   await playedPast(page, 1);
-  expect((await videoState(page)).src).toBe(MASTER);
+  expect((await videoState(page)).src).toBe(variant('240p'));
   await openQualityMenu(page);
-  await expect(page.getByTestId('live.player.controls.dataSaver.never')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('live.player.controls.dataSaver.always')).toHaveAttribute('aria-checked', 'true');
   expect(errors).toEqual([]);
 });
 

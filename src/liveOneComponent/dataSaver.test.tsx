@@ -15,6 +15,7 @@ import { phoneNetwork } from '../../jest/netInfoStandIn';
 import { PhoneNavigationContainer } from '../../jest/phoneLinks';
 import { MAX_INT, nativeVideo, onNative } from '../../jest/videoStandIn';
 import type { RootStackParamList } from '../app/navigation/types';
+import { settings } from '../config/settings';
 import { e2p } from '../services/time';
 import { processState } from '../services/state';
 import { MASTER_PLAIN_LIVE, SVC, UUID, VIDEO_MASTER, installFakeService, type FakeService } from './__fixtures__/liveService';
@@ -171,7 +172,7 @@ describe('the data saver on the phone', () => {
     await openAndPlay(UUID.live);
     await advance(100);
     const sent = service.requests.filter((request) => request.method === 'HEAD');
-    expect(sent.map((request) => request.url)).toEqual([`${SVC}/`]);
+    expect(sent.map((request) => request.url)).toEqual([settings.sportApiBaseUrl]);
     expect(service.requests.every((request) => request.url.startsWith(SVC))).toBe(true);
   });
 });

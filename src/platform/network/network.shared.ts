@@ -29,12 +29,13 @@ export function connectionOf(state: NetInfoState): ConnectionInfo {
 /**
  * Whether the internet is reachable is judged by asking our own service, never a third
  * party's address: the library's default asks a search company's server every minute.
- * Any answer from the host proves the way there; only a server fault or no answer does not.
+ * The API's base address serves no content; any answer from it proves the way there,
+ * only a server fault or no answer does not.
  */
 export function reachabilityConfiguration(sportApiBaseUrl: string): Partial<NetInfoConfiguration> {
   return {
     useNativeReachability: false,
-    reachabilityUrl: new URL('/', sportApiBaseUrl).toString(),
+    reachabilityUrl: sportApiBaseUrl,
     reachabilityMethod: 'HEAD',
     reachabilityTest: (response: Response) => Promise.resolve(response.status < 500),
   };
