@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { DataSaverSetting } from '../services/dataSaver';
 import { H, W } from '../styles';
 import { ChatPanel, chatPanelSize } from './chat';
 import { portraitChatHeight } from './chatRoom';
@@ -9,7 +10,6 @@ import { LoginForce } from './header/loginForce';
 import { LivePoster } from './LivePoster';
 import type { MainLiveOneState } from './liveState';
 import { usePlayerCap } from './playerCap';
-import type { DataSaverSetting } from '../services/dataSaver';
 import { hasPlayerFailed, isPlayerOn, isRecoveryPending, isStreamEnded } from './playerLife';
 
 /** The page's handlers the slot hands on, under the names the page knows them by. */
@@ -67,7 +67,8 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
   const videoData = useMemo(() => ({ qualityName: cap.label, videoComponentKey: cap.uri }), [cap.label, cap.uri]);
   return (
     <LivePlayer
-      videoKey={`${cap.uri}|${state.player.attempt}`}
+      // The chosen entry's key still makes a new view for a retry under a new key (formatRetry).
+      videoKey={`${state.videoData.videoComponentKey}|${cap.uri}|${state.player.attempt}`}
       videoSource={{ uri: cap.uri, type: 'm3u8' }}
       maxBitRate={cap.maxBitRate}
       initialBitrate={cap.initialBitrate}
