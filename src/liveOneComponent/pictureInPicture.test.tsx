@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { activity, audioSystem, host, nativeVideo, onNative } from '../../jest/videoStandIn';
+import { MAX_INT, activity, audioSystem, host, nativeVideo, onNative } from '../../jest/videoStandIn';
 import { backgroundSession } from '../platform/video/backgroundSession';
 import { processState } from '../services/state';
 import { UUID, installFakeService, type FakeService } from './__fixtures__/liveService';
@@ -127,6 +127,21 @@ describe('in the small window', () => {
     expect([stream().isPlaying, offered()]).toEqual([false, PLAY]);
     tapPlayPause();
     expect(stream().isPlaying).toBe(true);
+  });
+
+  it('holds the stream at its lowest variant on the same player, and gives the previous cap back on return', async () => {
+    // On Wi-Fi with the default the stream plays uncapped ("auto"); the plain match's lowest variant is 240p.
+    await playStream(UUID.live);
+    const player = stream();
+    const loads = player.sourceLoads;
+    expect([player.maxBitRate, player.trackSelector?.maxVideoBitrate]).toEqual([0, MAX_INT]);
+
+    host.leave();
+    expect([player.maxBitRate, player.trackSelector?.maxVideoBitrate]).toEqual([240_000, 240_000]);
+
+    host.expandWindow();
+    expect([player.maxBitRate, player.trackSelector?.maxVideoBitrate]).toEqual([0, MAX_INT]);
+    expect([stream(), player.sourceLoads]).toEqual([player, loads]);
   });
 
   it('a stream given up in the window (its player dropped, the window with it) leaves the page drawn again', async () => {

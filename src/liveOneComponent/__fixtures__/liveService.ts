@@ -24,7 +24,11 @@ export const AD_IMPRESSION = `${SVC}/ads/ad/impression`;
 export const liveMasterText = (folder: string, names: string[]) =>
   [
     '#EXTM3U',
-    ...names.flatMap((name) => [`#EXT-X-STREAM-INF:BANDWIDTH=1,RESOLUTION=1x1,NAME="${name}"`, `${folder}/${name}/index.m3u8`]),
+    // Each variant declares a rate of its own (a thousand bits a second per line of height), lowest last.
+    ...names.flatMap((name) => [
+      `#EXT-X-STREAM-INF:BANDWIDTH=${parseInt(name, 10) * 1000},RESOLUTION=1x1,NAME="${name}"`,
+      `${folder}/${name}/index.m3u8`,
+    ]),
   ].join('\n');
 
 export const UUID = {

@@ -14,6 +14,7 @@ import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
 import type {
   AfterPreparedCanShow,
+  CapsByBitRate,
   OffersPictureInPictureButton,
   PrepareVideo,
   VideoError,
@@ -46,6 +47,12 @@ import type {
  * playing, and the library itself hides every other view of the activity. Its close
  * button pauses only a view without playInBackground, so that flag is dropped while the
  * window is open: closing the window stops the sound even with the notification on.
+ *
+ * maxBitRate reaches setMaxBitRateModifier, which sets the track selector's
+ * maxVideoBitrate on the playing player (0 for none), so a cap moves without a new
+ * source. bufferConfig travels inside the source, and a source that differs in it
+ * (Source.kt's equals) is loaded anew by setSrc; the first estimate (initialBitrate) is
+ * read only when the player is made (initializePlayerCore). So it is fixed per view.
  */
 
 /**
@@ -79,6 +86,8 @@ function NativeVideoView({
   minLoadRetryCount,
   keepScreenAwake = true,
   nowPlaying,
+  maxBitRate,
+  initialBitrate,
   style,
   testID,
   ref,
@@ -98,15 +107,17 @@ function NativeVideoView({
   const title = nowPlaying?.title;
   const description = nowPlaying?.description;
   const artwork = nowPlaying?.artwork;
+  // The view's first value holds: a later one would reload the stream and still not be read.
+  const [startBitrate] = useState(initialBitrate);
   const videoSource = useMemo<ReactVideoSource>(
     () => ({
       uri: source.uri,
       type: source.type,
       minLoadRetryCount: Math.max(LEAST_LOAD_RETRIES, minLoadRetryCount ?? LEAST_LOAD_RETRIES),
-      bufferConfig: BUFFER_CONFIG,
+      bufferConfig: startBitrate === undefined ? BUFFER_CONFIG : { ...BUFFER_CONFIG, initialBitrate: startBitrate },
       metadata: title === undefined ? undefined : { title, description, artist: description, imageUri: artwork },
     }),
-    [source.uri, source.type, minLoadRetryCount, title, description, artwork],
+    [source.uri, source.type, minLoadRetryCount, startBitrate, title, description, artwork],
   );
 
   const videoRef = useRef<VideoRef | null>(null);
@@ -144,6 +155,7 @@ function NativeVideoView({
       repeat={repeat}
       resizeMode={resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN}
       preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
+      maxBitRate={maxBitRate ?? 0}
       playInBackground={inNotification && !inWindow.active}
       showNotificationControls={inNotification}
       shutterColor="transparent"
@@ -211,6 +223,7 @@ function useViewPerNotification(inNotification: boolean): number {
 }
 
 export const VideoView = NativeVideoView satisfies VideoViewComponent;
+export const CAPS_BY_BIT_RATE: CapsByBitRate = true;
 /** The phone's player starts fetching as soon as its view creates it; there is nothing to do earlier. */
 export const prepareVideo: PrepareVideo = () => undefined;
 /** Leaving the app opens the small window on the phone: no button is needed for it. */

@@ -8,6 +8,7 @@ import {
   UNRECOGNIZED_MEDIA_FORMAT,
   type AfterPreparedCanShow,
   type OffersPictureInPictureButton,
+  type CapsByBitRate,
   type PrepareVideo,
   type VideoError,
   type VideoSourceSpec,
@@ -396,5 +397,8 @@ export const VideoView = WebVideoView satisfies VideoViewComponent;
  */
 export const offersPictureInPictureButton: OffersPictureInPictureButton = () =>
   typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+
+/** The browser adapts by itself: a cap is the address of the variant it may play. */
+export const CAPS_BY_BIT_RATE: CapsByBitRate = false;
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
 export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';

@@ -26,6 +26,7 @@ import {
   volumeZeroSVG,
 } from '../../../../../styles';
 import { ControlButton } from './ControlButton';
+import { DataSaverRow } from './DataSaverRow';
 import { formatTime } from './formatTime';
 import type { M3u8ControllerProps } from './types';
 import { useEntrance } from './useEntrance';
@@ -36,6 +37,8 @@ export function ControllerLayers({
   qualityOpacity,
   qualityArr,
   videoData,
+  dataSaver,
+  dataSaverOnChange,
   viewPlayPuaseIcon,
   overlayWidth,
   overlayHeight,
@@ -99,6 +102,7 @@ export function ControllerLayers({
             })}
           </View>
         ) : null}
+        <DataSaverRow shown={qualityOpacity} setting={dataSaver} onChange={dataSaverOnChange} />
         {showBigButton ? (
           <Pressable
             testID="live.player.controls.bigPlayPause"

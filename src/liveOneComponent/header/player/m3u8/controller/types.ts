@@ -1,4 +1,5 @@
 import type { Match } from '../../../../match';
+import type { DataSaverSetting } from '../../../../../services/dataSaver';
 import type { QualityEntry, VideoData } from '../../../../quality';
 import type { EntranceAnimation } from './useEntrance';
 
@@ -10,6 +11,9 @@ export interface M3u8ControllerProps {
   qualityOpacity: boolean;
   qualityArr: QualityEntry[];
   videoData: VideoData;
+  /** Shown and changed in the quality menu, where given. */
+  dataSaver?: DataSaverSetting;
+  dataSaverOnChange?: (setting: DataSaverSetting) => void;
   viewPlayPuaseIcon: boolean;
   overlayWidth: number;
   overlayHeight: number;
