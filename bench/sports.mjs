@@ -15,7 +15,13 @@
 //   BENCH_SKIP_EXPORT=1 npm run bench:sports reuses the last export
 //   BENCH_RUNS=41 npm run bench:sports       more pairs (21 by default; fewer only for a quick look)
 //   BENCH_SETTLE_MS=1500 npm run bench:sports how long both pages stand before the tap
-//                                            (the app's home is drawn by then)
+//                                            (5000 by default)
+//
+// Both pages stand 5 s before the tap, the app's from its first drawn post on: the figure is
+// the sports tab's, and home is still busy with its own start for a while after its first
+// post (tapped 1.5 s after it, the app's click event comes 17 to 37 ms after the finger, the
+// bare page's 13 to 17; tapped 5 s after it, 17 to 22 ms). A shorter stand measures home's
+// start as well.
 //   BENCH_DEBUG=1 npm run bench:sports       each run's steps: the click, the request out, its
 //                                            last byte, the decoded answer, the drawn list and
 //                                            the pictures, in ms after the finger went down
@@ -46,7 +52,7 @@ const barePort = Number(process.env.BENCH_BARE_PORT ?? 8887);
 const { dist } = benchFolders('sports');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const quickLook = runs < 21;
-const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 1500);
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 5000);
 const demo = `http://127.0.0.1:${demoPort}`;
 const categoryUrl = `${demo}/api/fa/v1/sport/sport/get_team_with_tag?device_type=android_app`;
 
