@@ -35,6 +35,11 @@ export interface BrowseListProps {
   onHeaderBack: (navigation: BackNavigation) => void;
   /** The hardware back key, only while this screen is in front. */
   onHardwareBack: (navigation: BackNavigation) => void;
+  /**
+   * The answer of this screen's request when it was already sent for its first showing
+   * (null when not): taken once, when the screen is first shown, instead of asking.
+   */
+  takeFirstAnswer?: () => Promise<unknown> | null;
 }
 
 /** The list an answer gives; null for an answer that is neither a list nor JSON null. */
@@ -44,7 +49,7 @@ function listOf(answer: unknown): TagInfo[] | null {
 }
 
 /** The one design of the sport, league and team lists: a title over the tag grid. */
-export function BrowseList({ variant, onHeaderBack, onHardwareBack }: BrowseListProps) {
+export function BrowseList({ variant, onHeaderBack, onHardwareBack, takeFirstAnswer }: BrowseListProps) {
   const navigation = useNavigation();
   const [list, setList] = useState<TagInfo[]>([]);
   const [gridKey, setGridKey] = useState(0);
@@ -56,6 +61,7 @@ export function BrowseList({ variant, onHeaderBack, onHardwareBack }: BrowseList
   const scrollRef = useRef<ScrollView>(null);
   const pullWaits = useRef(new Set<ReturnType<typeof setTimeout>>());
   const query = variant?.query;
+  const takeFirst = useRef(takeFirstAnswer);
 
   const applyAnswer = useCallback((answer: unknown) => {
     if (!mounted.current) return;
@@ -97,14 +103,16 @@ export function BrowseList({ variant, onHeaderBack, onHardwareBack }: BrowseList
     screenChrome
       .setNavigationBar(palette.BG_Main, 'light')
       .catch((error: unknown) => log.debug('navigation bar colour refused', error));
-    void getData();
+    const first = query ? takeFirst.current?.() : null;
+    takeFirst.current = undefined;
+    void (first ? first.then(applyAnswer) : getData());
     return () => {
       mounted.current = false;
       waits.forEach(clearTimeout);
       waits.clear();
       screenChrome.lockPortrait().catch((error: unknown) => log.debug('portrait lock refused', error));
     };
-  }, [getData]);
+  }, [getData, query, applyAnswer]);
 
   useEffect(() => {
     // Tab screens stay mounted under the others, so only the screen in front answers.

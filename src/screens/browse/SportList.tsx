@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
+
 import { BrowseList } from './BrowseList';
 import { backFromSportTab, type BackNavigation } from './backRules';
 import { sportVariant } from './browseVariants';
+import { holdSportsScreen, takeEarlySportsAnswer } from './earlySportsRequest';
 
 const variant = sportVariant();
 
@@ -9,7 +12,15 @@ const onHeaderBack = (navigation: BackNavigation) => navigation.goBack();
 
 /** The "SPORT" tab: every sport, each opening its leagues. */
 export function SportList() {
-  return <BrowseList variant={variant} onHeaderBack={onHeaderBack} onHardwareBack={backFromSportTab} />;
+  useEffect(() => holdSportsScreen(), []);
+  return (
+    <BrowseList
+      variant={variant}
+      onHeaderBack={onHeaderBack}
+      onHardwareBack={backFromSportTab}
+      takeFirstAnswer={takeEarlySportsAnswer}
+    />
+  );
 }
 
 export default SportList;

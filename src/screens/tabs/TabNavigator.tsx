@@ -10,6 +10,7 @@ import { TOAST_LEAVE_MS, Toast } from '../../components/miniComponents';
 import { processState, readUserLoginData, toUserData, type UserData, type UserLoginData } from '../../services/state';
 import { onLoginEnded } from '../../services/state/loginEnd';
 import { TAB_LABEL_HOME, TAB_LABEL_LOGIN, TAB_LABEL_PROFILE, palette } from '../../styles';
+import { sportTabListeners } from '../browse/earlySportsRequest';
 import { holdPickOfLastRun } from '../profile/pickAtStart';
 import { TabBar } from './TabBar';
 
@@ -145,7 +146,7 @@ export function TabNavigator({ loginState, navigation }: TabNavigatorProps) {
         screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
       >
         <Tab.Screen name="HOME" component={HomeScreen} />
-        <Tab.Screen name="SPORT" component={SportScreen} />
+        <Tab.Screen name="SPORT" component={SportScreen} listeners={sportTabListeners} />
         <Tab.Screen
           name="USERPROFILE"
           listeners={

@@ -167,4 +167,22 @@ describe('Slider autoplay', () => {
       jest.useRealTimers();
     }
   });
+
+  it('is not drawn again when home goes behind another screen and comes back', async () => {
+    const drawings = jest.spyOn(FlatList.prototype, 'render');
+    try {
+      renderInStack(<Slider data={[slide({ uuid: 'm-1' }), slide({ uuid: 'm-2' }), slide({ uuid: 'm-3' })]} />);
+      fireEvent(strip(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } } });
+      const drawn = drawings.mock.calls.length;
+      expect(drawn).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('home.slider.slide.0'));
+      await openedScreen();
+      fireEvent.press(screen.getByTestId('opened.back'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('opened')).toBeNull();
+      expect(drawings.mock.calls.length).toBe(drawn);
+    } finally {
+      drawings.mockRestore();
+    }
+  });
 });

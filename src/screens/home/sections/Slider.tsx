@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -83,7 +83,7 @@ function SliderView({ data }: SliderProps) {
   // Start times whose countdown has reached zero: those slides count as past from then on.
   const [zeroReached, setZeroReached] = useState<ReadonlySet<string>>(() => new Set());
   // The carousel moves by itself only while home is the screen in front.
-  const focused = useIsFocused();
+  const navigation = useNavigation();
 
   const listRef = useRef<FlatList<Cell>>(null);
   const current = useRef(2 * count - 1);
@@ -141,24 +141,40 @@ function SliderView({ data }: SliderProps) {
 
   // The carousel moves on by itself from the start, while home is in front; a finger
   // on it holds it. Coming back to home it goes on from the slide shown, free to swipe.
+  // Home's going and coming are followed through its focus events rather than a focus
+  // state: a state would draw the carousel and all its slides again on every tab switch,
+  // within the very press that opens the other tab.
   useEffect(() => {
-    if (count === 0 || !focused) return undefined;
-    if (placed.current) scrollTo(shownCell(), false);
-    const timer = setInterval(() => {
-      if (held.current) return;
-      // The strip is never locked for a step: in the browser a locked scroll view takes
-      // every touch on it (`touch-action: none`), so a finger landing on the carousel
-      // could not move the feed either; a finger on the strip holds the step instead.
-      scrollTo(current.current - 1, true);
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(settle, STEP_SETTLE_MS);
-    }, AUTOPLAY_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
+    if (count === 0) return undefined;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer) clearInterval(timer);
+      timer = null;
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
     };
-  }, [count, focused, scrollTo, settle, shownCell]);
+    const start = () => {
+      if (timer) return;
+      if (placed.current) scrollTo(shownCell(), false);
+      timer = setInterval(() => {
+        if (held.current) return;
+        // The strip is never locked for a step: in the browser a locked scroll view takes
+        // every touch on it (`touch-action: none`), so a finger landing on the carousel
+        // could not move the feed either; a finger on the strip holds the step instead.
+        scrollTo(current.current - 1, true);
+        if (settleTimer.current) clearTimeout(settleTimer.current);
+        settleTimer.current = setTimeout(settle, STEP_SETTLE_MS);
+      }, AUTOPLAY_INTERVAL_MS);
+    };
+    if (navigation.isFocused()) start();
+    const stopOnBlur = navigation.addListener('blur', stop);
+    const startOnFocus = navigation.addListener('focus', start);
+    return () => {
+      stopOnBlur();
+      startOnFocus();
+      stop();
+    };
+  }, [count, navigation, scrollTo, settle, shownCell]);
 
   useEffect(
     () => () => {
