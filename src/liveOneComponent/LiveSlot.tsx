@@ -3,6 +3,7 @@ import { ChatPanel, chatPanelSize } from './chat';
 import { portraitChatHeight } from './chatRoom';
 import { LivePlayer, type LivePlayerProps } from './header/player/m3u8';
 import { PlayerError } from './header/player/m3u8/PlayerError';
+import type { DataMeter } from './dataUse/DataMeter';
 import { LoginForce } from './header/loginForce';
 import { LivePoster } from './LivePoster';
 import type { MainLiveOneState } from './liveState';
@@ -29,6 +30,8 @@ export interface SlotHandlers {
   chatHandler: () => void;
   videoOverlayAnimationOnEnd: () => void;
   onPlayerStalled: () => void;
+  /** The data this match used, which the player feeds and its controls show. */
+  dataMeter: DataMeter;
 }
 
 interface SlotProps {
@@ -93,6 +96,7 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
       videoOverlayAnimationOnEnd={on.videoOverlayAnimationOnEnd}
       onStalled={on.onPlayerStalled}
       recoveryPending={isRecoveryPending(state.player)}
+      dataMeter={on.dataMeter}
     >
       {state.landScape && state.chatState ? <LiveChat state={state} /> : undefined}
     </LivePlayer>

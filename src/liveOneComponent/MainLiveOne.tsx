@@ -24,6 +24,7 @@ import type { LiveRouteParams, MainLiveOneState } from './liveState';
 import { LivePageView } from './LivePageView';
 import { setupMediaControls, stopMediaControls } from './mediaControls';
 import { listenWhileOpen } from './pageListeners';
+import { DataMeter } from './dataUse/DataMeter';
 import { LivePageTimers } from './pageTimers';
 import { pausePressStep, qualityChoice, qualityPressStep, slotTouchStep, type ControlsStep } from './playerControls';
 import { INITIAL_PLAYER_LIFE, drawsAlike, firstSourceOf, isStreamEnded, playerLife } from './playerLife';
@@ -75,6 +76,9 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     showState: (paused) => mediaSession.setPlaybackState(paused ? 'paused' : 'playing'),
   });
 
+  /** The data this page's player used for the match it shows. */
+  readonly dataMeter = new DataMeter();
+
   /** Seconds watched on this page; never reset. */
   get playTime(): number {
     return this.timers.playTime;
@@ -86,6 +90,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   componentDidMount(): void {
     this.stopListening = listenWhileOpen(this, this.props.navigation);
+    this.dataMeter.open();
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
     void this.loginChecker().then(() => this.getUuidData('')).then(() => this.updateChecker());
     this.stopMusicControl();
@@ -102,6 +107,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   componentWillUnmount(): void {
     this.timers.close();
+    this.dataMeter.close();
     this.stopListening();
     leaveLandscape();
     this.cancelPlayStart?.();
@@ -154,6 +160,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (this.isClosed) return;
     const { _todayMatch, _todayMatchUuid, userData } = this.state;
     const uuid = _todayMatch ? _todayMatchUuid : argument !== '' ? argument : text(this.props.route.params?.uuid);
+    if (uuid !== this.currentMatchUuid) this.dataMeter.reset();
     this.currentMatchUuid = uuid;
     this.setState({ currentUuid: uuid });
     const answer = await GetDataFromApi({ method: 'get', apiName: 'live', parameter: uuid, jwt: userData.jwt || false });

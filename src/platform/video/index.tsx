@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } 
 import Video, {
   ResizeMode,
   type OnAudioFocusChangedData,
+  type OnBandwidthUpdateData,
   type OnPlaybackStateChangedData,
   type OnVideoErrorData,
   type ReactVideoSource,
@@ -11,7 +12,8 @@ import Video, {
 import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
-import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps } from './types';
+import { declaredRate, type ListedTrack, type PlayingFormat } from './variantRate';
+import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps, WatchStreamBytes } from './types';
 
 /*
  * The phone plays through react-native-video (ExoPlayer on Android). What each
@@ -29,6 +31,14 @@ import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent
  * It pauses by itself on a lasting loss of the audio focus and on the
  * notification's pause: the page hears every start and stop through
  * onPlayingChange, and each focus change through onAudioFocusChange.
+ *
+ * The library gives JavaScript no byte counts. onBandwidthUpdate (only with
+ * reportBandwidth) is sent at each transfer sample of ExoPlayer's bandwidth meter
+ * (ReactExoplayerView.java:414-426): its bitrate is the network's estimate, its trackId
+ * and height those of the video format playing then. The variants' declared rates come
+ * with the track lists of onVideoTracks (onTracksChanged, 1952-1970) and onLoad
+ * (videoLoaded, 1574-1618), whose tracks carry Format.bitrate and Format.id
+ * (1665-1675) but never a selection; so the playing variant is found by id.
  */
 
 /**
@@ -74,6 +84,7 @@ function NativeVideoView({
   onAudioBecomingNoisy,
   onPlayingChange,
   onAudioFocusChange,
+  onPlayingBitrate,
 }: VideoViewProps) {
   const session = useSyncExternalStore(backgroundSession.subscribe, backgroundSession.current);
   const title = nowPlaying?.title;
@@ -104,6 +115,8 @@ function NativeVideoView({
     onPlayingChange?.(isPlaying);
   };
 
+  const rate = usePlayingRate(onPlayingBitrate);
+
   return (
     <Video
       key={viewKey}
@@ -123,7 +136,13 @@ function NativeVideoView({
       controls={false}
       progressUpdateInterval={250}
       onLayout={onLayout}
-      onLoad={({ duration }) => onLoad?.({ duration: knownDuration(duration) })}
+      reportBandwidth={onPlayingBitrate !== undefined}
+      onBandwidthUpdate={onPlayingBitrate ? rate.onBandwidthUpdate : undefined}
+      onVideoTracks={onPlayingBitrate ? ({ videoTracks }) => rate.onTracks(videoTracks) : undefined}
+      onLoad={(event) => {
+        rate.onLoad(event as unknown as { videoTracks?: ListedTrack[]; trackId?: string });
+        onLoad?.({ duration: knownDuration(event.duration) });
+      }}
       onProgress={({ currentTime }) => onProgress?.({ currentTime })}
       onBuffer={({ isBuffering }) => {
         buffering.current = isBuffering;
@@ -136,6 +155,35 @@ function NativeVideoView({
       onAudioFocusChanged={({ hasAudioFocus }: OnAudioFocusChangedData) => onAudioFocusChange?.(hasAudioFocus)}
     />
   );
+}
+
+/** Tells the declared rate of the variant playing, once at the start and at each change. */
+function usePlayingRate(onPlayingBitrate: VideoViewProps['onPlayingBitrate']) {
+  const tracks = useRef<readonly ListedTrack[]>([]);
+  const playing = useRef<PlayingFormat>({});
+  const told = useRef<{ rate: number | undefined } | null>(null);
+  const tell = () => {
+    if (!onPlayingBitrate || tracks.current.length === 0) return;
+    const rate = declaredRate(tracks.current, playing.current);
+    if (told.current && told.current.rate === rate) return;
+    told.current = { rate };
+    onPlayingBitrate(rate);
+  };
+  return {
+    onTracks: (list: readonly ListedTrack[] | undefined) => {
+      tracks.current = list ?? [];
+      tell();
+    },
+    onLoad: (loaded: { videoTracks?: ListedTrack[]; trackId?: string }) => {
+      if (Array.isArray(loaded.videoTracks) && loaded.videoTracks.length > 0) tracks.current = loaded.videoTracks;
+      if (loaded.trackId !== undefined) playing.current = { trackId: loaded.trackId };
+      tell();
+    },
+    onBandwidthUpdate: ({ trackId, height }: OnBandwidthUpdateData) => {
+      playing.current = { trackId, height };
+      tell();
+    },
+  };
 }
 
 /**
@@ -162,5 +210,7 @@ export const afterPreparedCanShow: AfterPreparedCanShow = (_uri, then) => {
   then();
   return () => undefined;
 };
+/** react-native-video hands no byte counts to JavaScript: the page estimates them from onPlayingBitrate. */
+export const watchStreamBytes: WatchStreamBytes = () => undefined;
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
-export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';
+export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps, WatchStreamBytes } from './types';

@@ -373,5 +373,6 @@ function WebVideoView({
 }
 
 export const VideoView = WebVideoView satisfies VideoViewComponent;
+export { watchStreamBytes } from './streamBytes.web';
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
-export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';
+export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps, WatchStreamBytes } from './types';

@@ -58,6 +58,12 @@ export interface VideoViewProps {
   onPlayingChange?: (playing: boolean) => void;
   /** The player lost the audio focus to another sound (a call, a navigation prompt), or got it back. */
   onAudioFocusChange?: (hasFocus: boolean) => void;
+  /**
+   * The declared rate (bits per second) of the variant the player plays now, at its start
+   * and at each change; none when the source does not declare it (a variant playlist).
+   * Only where the platform cannot report the bytes themselves (see `WatchStreamBytes`).
+   */
+  onPlayingBitrate?: (bitsPerSecond: number | undefined) => void;
 }
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;
@@ -74,3 +80,10 @@ export type PrepareVideo = (source: VideoSourceSpec) => void;
  * after a short wait. Returns a cancel, for a page that closes meanwhile.
  */
 export type AfterPreparedCanShow = (uri: string, then: () => void) => () => void;
+
+/**
+ * Reports the sizes (as carried by the network) of the HLS playlists and segments the
+ * page's players load from now on, until the returned stop; none where the platform
+ * cannot tell them.
+ */
+export type WatchStreamBytes = (onBytes: (bytes: number) => void) => (() => void) | undefined;

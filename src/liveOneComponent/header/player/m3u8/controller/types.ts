@@ -1,3 +1,4 @@
+import type { DataMeter } from '../../../../dataUse/DataMeter';
 import type { Match } from '../../../../match';
 import type { QualityEntry, VideoData } from '../../../../quality';
 import type { EntranceAnimation } from './useEntrance';
@@ -33,5 +34,7 @@ export interface M3u8ControllerProps {
   value?: number;
   maximumValue?: number;
   onValueChange?: (value: number) => void;
+  /** The data this match used so far, drawn with the controls. */
+  dataMeter?: DataMeter;
 }
 
