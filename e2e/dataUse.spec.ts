@@ -73,27 +73,29 @@ for (const viewport of [
     await openMatch(page, MATCH.liveSecond);
     await page.getByTestId('live.poster.play').click();
     await playedPast(page, 0.5);
-    if (viewport.name === 'portrait') {
-      // The press turns the player to full screen, drawn turned in a portrait window: back to the page's player.
-      if (!(await page.getByTestId('live.player.controls.bar').isVisible())) await showControls(page);
-      await page.getByTestId('live.player.controls.fullScreen').click();
-      await expect.poll(async () => (await page.getByTestId('live.player').boundingBox())?.width).toBe(viewport.width);
-    }
+    // The stream plays in full screen: in a portrait window its 800×360 box is drawn turned.
     if (!(await page.getByTestId('live.player.controls.bar').isVisible())) await showControls(page);
     await page.getByTestId('live.player.controls.quality').click();
     const menu = page.getByTestId('live.player.controls.qualityMenu');
     await expect(page.getByTestId('live.player.controls.qualityMenu.240p')).toHaveText('۲۴۰p · حدود ۹۰ مگابایت در ساعت');
     await expect(page.getByTestId(`live.player.controls.qualityMenu.${'خودکار'}`)).toHaveText('خودکار · حدود ۹۰ تا ۱۳۵ مگابایت در ساعت');
-    // Every entry is inside the player, on one line, and clear of the control bar.
+    // Every entry is inside the player, on one line, and clear of the control bar (boxes on
+    // the screen, so the same checks hold for the turned player).
     const player = (await page.getByTestId('live.player').boundingBox())!;
     const bar = (await page.getByTestId('live.player.controls.bar').boundingBox())!;
-    for (const entry of await menu.getByRole('button').all()) {
+    const entries = await menu.getByRole('button').all();
+    expect(entries).toHaveLength(3);
+    for (const entry of entries) {
       const box = (await entry.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(player.x);
       expect(box.x + box.width).toBeLessThanOrEqual(player.x + player.width);
       expect(box.y).toBeGreaterThanOrEqual(player.y);
-      expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
-      expect(box.height).toBeLessThan(40);
+      expect(box.y + box.height).toBeLessThanOrEqual(player.y + player.height);
+      const apart =
+        box.x + box.width <= bar.x || bar.x + bar.width <= box.x || box.y + box.height <= bar.y || bar.y + bar.height <= box.y;
+      expect(apart).toBe(true);
+      // One line of text: the entry's short side.
+      expect(Math.min(box.width, box.height)).toBeLessThan(40);
     }
     await page.screenshot({ path: test.info().outputPath(`menu-costs-${viewport.name}.png`) });
     expect(errors).toEqual([]);
