@@ -14,7 +14,8 @@
 //    rate × the seconds (target ≤ 1.1), the share cellular saves against wifi (target
 //    ≥ 45 %), and each page's own meter against those bytes (target within ±10 %).
 // 2. Press on the poster to first frame on "cellular" against "wifi" under a DevTools
-//    throttle of 1 Mbit/s and 150 ms, BENCH_RUNS runs each, taking turns: medians, their
+//    throttle of 1 Mbit/s and 150 ms (set once the poster shows, so the app itself loads
+//    unthrottled), BENCH_RUNS runs each, taking turns: medians, their
 //    ratio (target ≤ 1.0) and the median of the pairs' ratios with its 95 % interval.
 //
 // Ports: BENCH_DEMO_PORT (demo service, default 8882), BENCH_WEB_PORT (web app, 8883);
@@ -82,7 +83,6 @@ async function openPage(browser, side, { throttle = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (throttle) await cdp.send('Network.emulateNetworkConditions', THROTTLE);
   const urls = new Map();
   const count = { bytes: 0, answers: 0, variants: new Set() };
   cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
@@ -94,11 +94,14 @@ async function openPage(browser, side, { throttle = false } = {}) {
     const variant = /\/livehls\/[^/]+\/([^/]+)\//.exec(new URL(url).pathname)?.[1];
     if (variant) count.variants.add(variant);
   });
-  return { context, page, count };
+  // The throttle is for the stream, not for loading the app: it starts just before the press.
+  const throttleNow = () => (throttle ? cdp.send('Network.emulateNetworkConditions', THROTTLE) : Promise.resolve());
+  return { context, page, count, throttleNow };
 }
 
-async function pressPlay(page) {
+async function pressPlay(page, beforePress = () => Promise.resolve()) {
   await page.getByTestId('live.poster.play').waitFor({ timeout: 30_000 });
+  await beforePress();
   await page.getByTestId('live.poster.play').tap();
   await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 60_000 });
   return page.evaluate(() => window.__firstFrame - window.__pressAt);
@@ -161,9 +164,9 @@ try {
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['wifi', 'cellular'] : ['cellular', 'wifi'];
     for (const side of order) {
-      const { context, page } = await openPage(browser, side, { throttle: true });
+      const { context, page, throttleNow } = await openPage(browser, side, { throttle: true });
       await page.goto(matchUrl);
-      times[side].push(await pressPlay(page));
+      times[side].push(await pressPlay(page, throttleNow));
       await context.close();
     }
   }
