@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const NATIVE_LIBRARIES = [
   '@appmetrica/react-native-analytics',
   '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
   '@react-native-community/slider',
   '@react-native-firebase/analytics',
   '@react-native-firebase/app',

@@ -17,6 +17,13 @@ jest.mock('@react-native-firebase/analytics', () => require('./nativeAnalytics')
 jest.requireActual<typeof import('react-native')>('react-native').NativeModules.AppMetrica =
   require('./nativeAnalytics').appMetricaNative;
 
+// The network library's Android module (see the module), in place of the preset's empty one.
+Object.defineProperty(jest.requireActual<typeof import('react-native')>('react-native').NativeModules, 'RNCNetInfo', {
+  configurable: true,
+  enumerable: true,
+  value: require('./netInfoStandIn').netInfoNative,
+});
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -15,7 +15,8 @@ import { act } from '@testing-library/react-native';
 type NativeProps = Record<string, unknown> & {
   testID?: string;
   reportBandwidth?: boolean;
-  src?: { uri?: string; minLoadRetryCount?: number };
+  src?: { uri?: string; minLoadRetryCount?: number; bufferConfig?: Record<string, unknown> };
+  maxBitRate?: number;
   paused?: boolean;
   playInBackground?: boolean;
   showNotificationControls?: boolean;
@@ -63,6 +64,9 @@ export const audioSystem = {
 
 const alive = new Set<ExoplayerViewStandIn>();
 
+/** Integer.MAX_VALUE: the track selector's "no cap". */
+export const MAX_INT = 2_147_483_647;
+
 export class ExoplayerViewStandIn {
   // The view's fields (ReactExoplayerView.java:200-263).
   isPaused = false;
@@ -76,6 +80,17 @@ export class ExoplayerViewStandIn {
   inNotification = false;
   /** How many times a service connection was made for this view. */
   connections = 0;
+
+  /** maxBitRate (222): 0 for none. */
+  maxBitRate = 0;
+  /** The source the player was last given, compared as Source.kt's equals does (95-112). */
+  private source: NativeProps['src'] | undefined;
+  /** How many times the player was given a source to load from its start (setSrc, 2129-2160). */
+  sourceLoads = 0;
+  /** The track selector's parameters, made with the player (initializePlayerCore, 808-812). */
+  trackSelector: { maxVideoBitrate: number } | null = null;
+  /** The bandwidth meter's first estimate, read from the source's bufferConfig when the player is made (816-820). */
+  initialBitrate: number | undefined;
 
   // The player's own state.
   hasPlayer = false;
@@ -113,7 +128,32 @@ export class ExoplayerViewStandIn {
     if (changed('paused')) this.setPausedModifier(Boolean(next.paused));
     if (changed('playInBackground')) this.playInBackground = Boolean(next.playInBackground); // 2704-2706
     if (changed('showNotificationControls')) this.setShowNotificationControls(Boolean(next.showNotificationControls));
-    if (!this.hasPlayer && next.src?.uri) this.initializePlayer();
+    // An unset prop reaches the view manager as its default, 0.
+    if (changed('maxBitRate')) this.setMaxBitRateModifier(next.maxBitRate ?? 0);
+    if (changed('src') && next.src?.uri) this.setSrc(next.src);
+  }
+
+  /** setMaxBitRateModifier (2695-2702): applied to the playing player's track selector, no new source. */
+  private setMaxBitRateModifier(maxBitRate: number): void {
+    this.maxBitRate = maxBitRate;
+    if (this.hasPlayer && this.trackSelector) this.trackSelector.maxVideoBitrate = maxBitRate === 0 ? MAX_INT : maxBitRate;
+  }
+
+  /** setSrc: a source equal to the one held changes nothing; another is loaded from its start. */
+  private setSrc(src: NonNullable<NativeProps['src']>): void {
+    const same =
+      this.source !== undefined &&
+      this.source.uri === src.uri &&
+      this.source.minLoadRetryCount === src.minLoadRetryCount &&
+      JSON.stringify(this.source.bufferConfig ?? {}) === JSON.stringify(src.bufferConfig ?? {});
+    this.source = src;
+    if (same) return;
+    this.sourceLoads += 1;
+    if (this.hasPlayer) {
+      // playerNeedsSource: the stream starts again from its first playlist.
+      this.ready = false;
+      this.playingChanged();
+    } else this.initializePlayer();
   }
 
   // LifecycleEventListener (381-398).
@@ -272,6 +312,9 @@ export class ExoplayerViewStandIn {
 
   private initializePlayer(): void {
     this.hasPlayer = true;
+    this.trackSelector = { maxVideoBitrate: this.maxBitRate === 0 ? MAX_INT : this.maxBitRate };
+    const initial = this.source?.bufferConfig?.initialBitrate;
+    this.initialBitrate = typeof initial === 'number' && initial > 0 ? initial : undefined;
     alive.add(this);
     this.setPlayWhenReady(!this.isPaused); // 857
     // changeAudioOutput with the default speaker output (862, 2643-2659).

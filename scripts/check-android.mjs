@@ -118,7 +118,9 @@ describe('the generated manifest', () => {
     for (const needed of ['INTERNET', 'POST_NOTIFICATIONS', 'WAKE_LOCK', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
       assert.ok(granted.has(needed), needed);
     }
-    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+    // The network library reads the connection's type and cost through ACCESS_NETWORK_STATE; it asks
+    // for ACCESS_WIFI_STATE only for the Wi-Fi's name, strength and address, which the app never reads.
+    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'ACCESS_WIFI_STATE']) {
       assert.ok(!granted.has(unused) && removed.has(unused), `${unused} is removed from the merged manifest`);
     }
     assert.ok(libraries.size > 0, "the libraries' manifests were read");

@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import type { DataSaverSetting } from '../services/dataSaver';
 import { H, W } from '../styles';
 import { ChatPanel, chatPanelSize } from './chat';
 import { portraitChatHeight } from './chatRoom';
@@ -7,6 +10,7 @@ import type { DataMeter } from './dataUse/DataMeter';
 import { LoginForce } from './header/loginForce';
 import { LivePoster } from './LivePoster';
 import type { MainLiveOneState } from './liveState';
+import { usePlayerCap } from './playerCap';
 import { hasPlayerFailed, isPlayerOn, isRecoveryPending, isStreamEnded } from './playerLife';
 
 /** The page's handlers the slot hands on, under the names the page knows them by. */
@@ -30,6 +34,7 @@ export interface SlotHandlers {
   chatHandler: () => void;
   videoOverlayAnimationOnEnd: () => void;
   onPlayerStalled: () => void;
+  dataSaverOnChange: (setting: DataSaverSetting) => void;
   /** The data this match used, which the player feeds and its controls show. */
   dataMeter: DataMeter;
 }
@@ -61,10 +66,17 @@ export function LiveSlotContent({ state, on }: SlotProps) {
 }
 
 function LiveSlotPlayer({ state, on }: SlotProps) {
+  const cap = usePlayerCap(state);
+  const videoData = useMemo(() => ({ qualityName: cap.label, videoComponentKey: cap.uri }), [cap.label, cap.uri]);
   return (
     <LivePlayer
-      videoKey={`${state.videoData.videoComponentKey}|${state.player.attempt}`}
-      videoSource={{ uri: state.videoData.videoComponentKey, type: 'm3u8' }}
+      // The chosen entry's key still makes a new view for a retry under a new key (formatRetry).
+      videoKey={`${state.videoData.videoComponentKey}|${cap.uri}|${state.player.attempt}`}
+      videoSource={{ uri: cap.uri, type: 'm3u8' }}
+      maxBitRate={cap.maxBitRate}
+      initialBitrate={cap.initialBitrate}
+      dataSaver={state.dataSaver}
+      dataSaverOnChange={on.dataSaverOnChange}
       paused={state.paused}
       volume={state.volume}
       muted={state.muted}
@@ -73,7 +85,7 @@ function LiveSlotPlayer({ state, on }: SlotProps) {
       viewPlayPuaseIcon={state.viewPlayPuaseIcon}
       qualityOpacity={state.qualityOpacity}
       qualityArr={state.qualityArr}
-      videoData={state.videoData}
+      videoData={videoData}
       landScape={state.landScape}
       ads={state.player.ads}
       liveData={state.liveData}

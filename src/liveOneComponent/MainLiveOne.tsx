@@ -5,11 +5,13 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import type { RootStackParamList } from '../app/navigation/types';
 import type { HeaderAction } from '../components/Header';
 import { mediaSession } from '../platform/mediaSession';
+import type { ConnectionInfo } from '../platform/network';
 import { screenChrome } from '../platform/screenChrome';
 import type { ShareOutcome } from '../platform/share';
 import { UNRECOGNIZED_MEDIA_FORMAT, afterPreparedCanShow, prepareVideo, type VideoError } from '../platform/video';
 import { reportCaughtError } from '../services/analytics';
 import { GetDataFromApi } from '../services/api';
+import { readDataSaver, writeDataSaver, type DataSaverSetting } from '../services/dataSaver';
 import { createLogger } from '../logger';
 import { STORAGE_KEYS, processState, rateDateHandler, readUserLoginData, removeKey, toUserData } from '../services/state';
 import { palette } from '../styles';
@@ -27,6 +29,7 @@ import { listenWhileOpen } from './pageListeners';
 import { DataMeter } from './dataUse/DataMeter';
 import { LivePageTimers } from './pageTimers';
 import { pausePressStep, qualityChoice, qualityPressStep, slotTouchStep, type ControlsStep } from './playerControls';
+import { playerCapOf } from './playerCap';
 import { INITIAL_PLAYER_LIFE, drawsAlike, firstSourceOf, isStreamEnded, playerLife } from './playerLife';
 import type { PlayerEvent, PlayerLife } from './playerLife';
 import type { QualityEntry } from './quality';
@@ -94,6 +97,9 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
     void this.loginChecker().then(() => this.getUuidData('')).then(() => this.updateChecker());
     this.stopMusicControl();
+    void readDataSaver().then((dataSaver) => {
+      if (!this.isClosed) this.setState({ dataSaver });
+    });
     this.afterDraw(INITIAL_LIVE_STATE);
   }
 
@@ -227,12 +233,22 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
   getVideoQualityFromM3U8 = (link: string): Promise<void> => loadVideoQualities(this, link);
   qualitySelectorHandler = (entry: QualityEntry, position: number): void => this.setState(qualityChoice(entry, position));
 
+  /** A new setting holds for this page at once, whether or not it could be stored. */
+  dataSaverOnChange = (dataSaver: DataSaverSetting): void => {
+    this.setState({ dataSaver });
+    void writeDataSaver(dataSaver);
+  };
+
+  onConnectionChange = (connection: ConnectionInfo): void => {
+    if (!this.isClosed) this.setState({ connection });
+  };
+
   sendPlayTimeToApi = (statUrl: string): Promise<void> => sendPlayTimeReport(this, statUrl, this.playTime, this.reports);
   liveStatusChecker = (reload: boolean): Promise<void> => checkLiveStatus(this, this.currentMatchUuid, reload, this.reports);
 
   // ---- the player ---------------------------------------------------------------------
 
-  private firstSource = () => firstSourceOf(this.life, this.state.videoData.videoComponentKey);
+  private firstSource = () => firstSourceOf(this.life, playerCapOf(this.state).uri);
 
   /** Fetched from the moment the finger is down. */
   onPosterPressIn = (): void => prepareVideo(this.firstSource());

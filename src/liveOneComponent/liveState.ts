@@ -1,6 +1,8 @@
 import type { Component } from 'react';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { UNKNOWN_CONNECTION, type ConnectionInfo } from '../platform/network';
+import { DEFAULT_DATA_SAVER, type DataSaverSetting } from '../services/dataSaver';
 import type { UpdateOffer, UserData } from '../services/state';
 import { cooldownTimerCalc } from '../services/time';
 import { H, W } from '../styles';
@@ -38,6 +40,11 @@ export interface MainLiveOneState {
   volume: number;
   videoData: VideoData;
   qualityArr: QualityEntry[];
+  /** The user picked `videoData`'s quality in the menu for this match (else it is the list's first). */
+  qualityPicked: boolean;
+  /** The device's connection as last reported. */
+  connection: ConnectionInfo;
+  dataSaver: DataSaverSetting;
   qualityOpacity: boolean;
   videoOverlay: boolean;
   videoOverlayAnimation: EntranceAnimation;
@@ -84,6 +91,9 @@ export const INITIAL_LIVE_STATE: Readonly<MainLiveOneState> = Object.freeze({
   volume: 100,
   videoData: NO_VIDEO_DATA,
   qualityArr: [],
+  qualityPicked: false,
+  connection: UNKNOWN_CONNECTION,
+  dataSaver: DEFAULT_DATA_SAVER,
   qualityOpacity: false,
   videoOverlay: false,
   videoOverlayAnimation: 'fadeIn',

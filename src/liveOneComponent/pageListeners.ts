@@ -1,5 +1,6 @@
 import { BackHandler, Dimensions } from 'react-native';
 
+import { network, type ConnectionInfo } from '../platform/network';
 import type { LiveNavigation } from './backAndLinks';
 
 /** What the open page listens to, under the names the page knows its handlers by. */
@@ -10,6 +11,8 @@ export interface PageListeners {
   onFocus: () => void;
   /** Another screen covers the page. */
   onBlur: () => void;
+  /** The device moved to another network (and once soon after opening). */
+  onConnectionChange: (connection: ConnectionInfo) => void;
 }
 
 /** Starts every listener of one open page; the function returned stops those, and only those. */
@@ -21,6 +24,7 @@ export function listenWhileOpen(on: PageListeners, navigation: LiveNavigation): 
     () => windowChange.remove(),
     navigation.addListener('focus', on.onFocus),
     navigation.addListener('blur', on.onBlur),
+    network.subscribe(on.onConnectionChange),
   ];
   return () => stops.splice(0).forEach((stop) => stop());
 }

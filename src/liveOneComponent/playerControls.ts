@@ -63,10 +63,11 @@ export function pausePressStep(now: Pick<ControlsState, 'paused'>): ControlsStep
   return { change: () => ({ paused: true, videoOverlay: true }), keepHide: true };
 }
 
-/** A chosen quality plays from the kept position, the menu and the controls closed. */
+/** A chosen quality plays from the kept position, the menu and the controls closed; it outranks the data saver for this match. */
 export function qualityChoice(entry: QualityEntry, position: number) {
   return {
     videoData: { qualityName: entry.name, videoComponentKey: entry.url },
+    qualityPicked: true,
     qualityOpacity: false,
     videoOverlay: false,
     viewPlayPuaseIcon: true,

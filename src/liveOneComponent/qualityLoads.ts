@@ -1,10 +1,10 @@
 import { text, type LivePageHandle } from './liveState';
 import { durationLabel, fetchLiveQualities, fetchVideoDetail, fetchVideoQualities, videoHashOf, type QualityEntry } from './quality';
 
-/** Every rebuilt list selects its automatic entry again. */
+/** Every rebuilt list selects its automatic entry again, and a pick made on the old one is gone. */
 function applyQualities(page: LivePageHandle, list: QualityEntry[]): void {
   const first = list[0];
-  if (first) page.setState({ qualityArr: list, videoData: { qualityName: first.name, videoComponentKey: first.url } });
+  if (first) page.setState({ qualityArr: list, videoData: { qualityName: first.name, videoComponentKey: first.url }, qualityPicked: false });
 }
 
 /** The live stream's qualities, read from its master playlist. */

@@ -13,7 +13,15 @@ import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
 import { declaredRate, type ListedTrack, type PlayingFormat } from './variantRate';
-import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent, VideoViewProps, WatchStreamBytes } from './types';
+import type {
+  AfterPreparedCanShow,
+  CapsByBitRate,
+  PrepareVideo,
+  VideoError,
+  VideoViewComponent,
+  VideoViewProps,
+  WatchStreamBytes,
+} from './types';
 
 /*
  * The phone plays through react-native-video (ExoPlayer on Android). What each
@@ -31,6 +39,12 @@ import type { AfterPreparedCanShow, PrepareVideo, VideoError, VideoViewComponent
  * It pauses by itself on a lasting loss of the audio focus and on the
  * notification's pause: the page hears every start and stop through
  * onPlayingChange, and each focus change through onAudioFocusChange.
+ *
+ * maxBitRate reaches setMaxBitRateModifier, which sets the track selector's
+ * maxVideoBitrate on the playing player (0 for none), so a cap moves without a new
+ * source. bufferConfig travels inside the source, and a source that differs in it
+ * (Source.kt's equals) is loaded anew by setSrc; the first estimate (initialBitrate) is
+ * read only when the player is made (initializePlayerCore). So it is fixed per view.
  *
  * The library gives JavaScript no byte counts. onBandwidthUpdate (only with
  * reportBandwidth) is sent at each transfer sample of ExoPlayer's bandwidth meter
@@ -72,6 +86,8 @@ function NativeVideoView({
   minLoadRetryCount,
   keepScreenAwake = true,
   nowPlaying,
+  maxBitRate,
+  initialBitrate,
   style,
   testID,
   ref,
@@ -90,15 +106,17 @@ function NativeVideoView({
   const title = nowPlaying?.title;
   const description = nowPlaying?.description;
   const artwork = nowPlaying?.artwork;
+  // The view's first value holds: a later one would reload the stream and still not be read.
+  const [startBitrate] = useState(initialBitrate);
   const videoSource = useMemo<ReactVideoSource>(
     () => ({
       uri: source.uri,
       type: source.type,
       minLoadRetryCount: Math.max(LEAST_LOAD_RETRIES, minLoadRetryCount ?? LEAST_LOAD_RETRIES),
-      bufferConfig: BUFFER_CONFIG,
+      bufferConfig: startBitrate === undefined ? BUFFER_CONFIG : { ...BUFFER_CONFIG, initialBitrate: startBitrate },
       metadata: title === undefined ? undefined : { title, description, artist: description, imageUri: artwork },
     }),
-    [source.uri, source.type, minLoadRetryCount, title, description, artwork],
+    [source.uri, source.type, minLoadRetryCount, startBitrate, title, description, artwork],
   );
 
   const videoRef = useRef<VideoRef | null>(null);
@@ -130,6 +148,7 @@ function NativeVideoView({
       repeat={repeat}
       resizeMode={resizeMode === 'cover' ? ResizeMode.COVER : ResizeMode.CONTAIN}
       preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
+      maxBitRate={maxBitRate ?? 0}
       playInBackground={inNotification}
       showNotificationControls={inNotification}
       shutterColor="transparent"
@@ -203,6 +222,7 @@ function useViewPerNotification(inNotification: boolean): number {
 }
 
 export const VideoView = NativeVideoView satisfies VideoViewComponent;
+export const CAPS_BY_BIT_RATE: CapsByBitRate = true;
 /** The phone's player starts fetching as soon as its view creates it; there is nothing to do earlier. */
 export const prepareVideo: PrepareVideo = () => undefined;
 /** Nothing is prepared ahead on the phone: the page goes on at once. */

@@ -7,6 +7,7 @@ import { knownDuration, playerVolume } from './playback.shared';
 import {
   UNRECOGNIZED_MEDIA_FORMAT,
   type AfterPreparedCanShow,
+  type CapsByBitRate,
   type PrepareVideo,
   type VideoError,
   type VideoSourceSpec,
@@ -373,6 +374,8 @@ function WebVideoView({
 }
 
 export const VideoView = WebVideoView satisfies VideoViewComponent;
+/** The browser adapts by itself: a cap is the address of the variant it may play. */
+export const CAPS_BY_BIT_RATE: CapsByBitRate = false;
 export { watchStreamBytes } from './streamBytes.web';
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
 export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps, WatchStreamBytes } from './types';

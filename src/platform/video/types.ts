@@ -40,6 +40,17 @@ export interface VideoViewProps {
   /** Keep the screen on while this view plays. */
   keepScreenAwake?: boolean;
   nowPlaying?: NowPlayingInfo;
+  /**
+   * Phone: the highest bit rate (bits per second) the player may adapt up to; undefined
+   * for none. A change applies to the playing stream, without loading it again. The
+   * browser plays the address it is given and ignores it.
+   */
+  maxBitRate?: number;
+  /**
+   * Phone: the player's first bandwidth estimate (bits per second), so it starts low on a
+   * costly network. Read when the view starts only: a change later would load the stream again.
+   */
+  initialBitrate?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<VideoViewHandle>;
@@ -67,6 +78,12 @@ export interface VideoViewProps {
 }
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;
+
+/**
+ * Whether the player caps a master playlist by bit rate (`maxBitRate`, the phone), or is
+ * handed a variant's own address for a cap (the browser, which adapts by itself).
+ */
+export type CapsByBitRate = boolean;
 
 /**
  * Starts fetching a source the moment the user asks for it, before the view that

@@ -27,6 +27,7 @@ import {
   refreshLook,
 } from '../../styles';
 import { LOADING_WAIT_MS, useLoadingWait } from '../home/loadingWait';
+import { DataSaverSetting } from './DataSaverSetting';
 import { LogOute, type LogOuteAnswer } from './LogOute';
 import { logOut } from './logout';
 import { interruptedPickToast, pickEnded, pickStarted, takeHeldPick, type InterruptedPick } from './interruptedPick';
@@ -427,6 +428,7 @@ export function UserProfile() {
             onChangeText={onEmailChange}
             testID="profile.email"
           />
+          <DataSaverSetting />
           <View style={[dirRow(), Main.jc_s_b, Main.aligne_I_center, styles.actions]}>
             {logoutButton}
             <SaveButton state={saveState} busy={saveIndicator} onPress={() => void onSave()} />

@@ -27,6 +27,7 @@ export const STORAGE_KEYS = {
   navigationState: 'NAVIGATION_STATE_V1',
   videoConfig: 'videoConfig',
   photoPickUnderWay: 'photoPickUnderWay',
+  dataSaver: 'dataSaver',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -31,6 +31,8 @@ function props(quality: QualityEntry, meter: DataMeter): LivePlayerProps {
   return {
     videoKey: quality.url,
     videoSource: { uri: quality.url, type: 'm3u8' },
+    dataSaver: 'never',
+    dataSaverOnChange: noop,
     paused: false,
     volume: 100,
     muted: false,

@@ -7,6 +7,7 @@ import { LiveOneStyle } from '../../../../styles';
 import type { DataMeter } from '../../../dataUse/DataMeter';
 import type { Match } from '../../../match';
 import type { QualityEntry, VideoData } from '../../../quality';
+import type { DataSaverSetting } from '../../../../services/dataSaver';
 import { AdLabel } from './AdLabel';
 import { reportImpression, useAdvertisementWait, type Advertisement } from './advertisement';
 import { M3u8Controller, type SeekDirection } from './controller';
@@ -31,6 +32,11 @@ export type { Advertisement } from './advertisement';
 export interface LivePlayerProps {
   videoKey: string;
   videoSource: { uri: string; type: 'm3u8' };
+  /** The data saver's cap on the phone's player (see streamCap.ts). */
+  maxBitRate?: number;
+  initialBitrate?: number;
+  dataSaver: DataSaverSetting;
+  dataSaverOnChange: (setting: DataSaverSetting) => void;
   paused: boolean;
   volume: number;
   muted: boolean;
@@ -205,6 +211,8 @@ function LivePlayerView(props: LivePlayerProps) {
         keepScreenAwake
         resizeMode="contain"
         minLoadRetryCount={LOAD_RETRIES}
+        maxBitRate={props.maxBitRate}
+        initialBitrate={props.initialBitrate}
         nowPlaying={nowPlaying}
         onLayout={onBoxLayout}
         onBuffer={({ isBuffering: buffering }) => {
@@ -257,6 +265,8 @@ function LivePlayerView(props: LivePlayerProps) {
         qualityOpacity={props.qualityOpacity}
         qualityArr={props.qualityArr}
         videoData={props.videoData}
+        dataSaver={props.dataSaver}
+        dataSaverOnChange={props.dataSaverOnChange}
         viewPlayPuaseIcon={props.viewPlayPuaseIcon}
         overlayWidth={measured.width}
         overlayHeight={measured.height}

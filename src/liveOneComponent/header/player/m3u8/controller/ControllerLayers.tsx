@@ -27,6 +27,7 @@ import {
 import { qualityCostLabel } from '../../../../dataUse/cost';
 import { ControlButton } from './ControlButton';
 import { DataMeterLabel } from './DataMeterLabel';
+import { DataSaverRow } from './DataSaverRow';
 import { formatTime } from './formatTime';
 import type { M3u8ControllerProps } from './types';
 import { useEntrance } from './useEntrance';
@@ -37,6 +38,8 @@ export function ControllerLayers({
   qualityOpacity,
   qualityArr,
   videoData,
+  dataSaver,
+  dataSaverOnChange,
   viewPlayPuaseIcon,
   overlayWidth,
   overlayHeight,
@@ -100,6 +103,7 @@ export function ControllerLayers({
             })}
           </View>
         ) : null}
+        <DataSaverRow shown={qualityOpacity} setting={dataSaver} onChange={dataSaverOnChange} />
         {showBigButton ? (
           <Pressable
             testID="live.player.controls.bigPlayPause"

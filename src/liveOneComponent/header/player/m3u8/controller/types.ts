@@ -1,5 +1,6 @@
 import type { DataMeter } from '../../../../dataUse/DataMeter';
 import type { Match } from '../../../../match';
+import type { DataSaverSetting } from '../../../../../services/dataSaver';
 import type { QualityEntry, VideoData } from '../../../../quality';
 import type { EntranceAnimation } from './useEntrance';
 
@@ -11,6 +12,9 @@ export interface M3u8ControllerProps {
   qualityOpacity: boolean;
   qualityArr: QualityEntry[];
   videoData: VideoData;
+  /** Shown and changed in the quality menu, where given. */
+  dataSaver?: DataSaverSetting;
+  dataSaverOnChange?: (setting: DataSaverSetting) => void;
   viewPlayPuaseIcon: boolean;
   overlayWidth: number;
   overlayHeight: number;
