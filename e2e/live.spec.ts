@@ -60,7 +60,9 @@ test('choosing a quality restarts the player on that variant', async ({ page }) 
   await showControls(page);
   await page.getByTestId('live.player.controls.quality').click();
   const menu = page.getByTestId('live.player.controls.qualityMenu');
-  await expect(menu).toHaveText('خودکار۳۶۰p۲۴۰p');
+  await expect(menu).toHaveText(
+    'خودکار · حدود ۹۰ تا ۱۳۵ مگابایت در ساعت' + '۳۶۰p · حدود ۱۳۵ مگابایت در ساعت' + '۲۴۰p · حدود ۹۰ مگابایت در ساعت',
+  );
   await page.getByTestId('live.player.controls.qualityMenu.240p').click();
   await expect(page.getByTestId('live.player.controls.bar')).toBeHidden();
 
@@ -135,7 +137,12 @@ test('a recorded match plays from its Vidrix playlist and resumes at the same se
 
   await showControls(page);
   await page.getByTestId('live.player.controls.quality').click();
-  await expect(page.getByTestId('live.player.controls.qualityMenu')).toHaveText('خودکار۲۴۰p۳۶۰p۴۸۰p');
+  await expect(page.getByTestId('live.player.controls.qualityMenu')).toHaveText(
+    'خودکار · حدود ۹۰ تا ۱۸۹ مگابایت در ساعت' +
+      '۲۴۰p · حدود ۹۰ مگابایت در ساعت' +
+      '۳۶۰p · حدود ۱۳۵ مگابایت در ساعت' +
+      '۴۸۰p · حدود ۱۸۹ مگابایت در ساعت',
+  );
   const before = (await videoState(page)).time;
   await page.getByTestId('live.player.controls.qualityMenu.480p').click();
 

@@ -14,6 +14,7 @@ import { act } from '@testing-library/react-native';
 
 type NativeProps = Record<string, unknown> & {
   testID?: string;
+  reportBandwidth?: boolean;
   src?: { uri?: string; minLoadRetryCount?: number; bufferConfig?: Record<string, unknown> };
   maxBitRate?: number;
   paused?: boolean;
@@ -22,6 +23,14 @@ type NativeProps = Record<string, unknown> & {
   disableDisconnectError?: boolean;
   enterPictureInPictureOnLeave?: boolean;
 };
+
+/** A variant as ExoPlayer's Format holds it: id, declared BANDWIDTH (0 for none), size. */
+export interface VariantFormat {
+  id: string;
+  bitrate: number;
+  width: number;
+  height: number;
+}
 
 /** AudioManager's focus changes, as OnAudioFocusChangedListener.onAudioFocusChange receives them. */
 export type FocusChange = 'loss' | 'lossTransient' | 'lossTransientCanDuck' | 'gain';
@@ -108,6 +117,11 @@ export class ExoplayerViewStandIn {
   /** Failures of the current request in a row, as ExoPlayer's Loader counts them. */
   private errorCount = 0;
   private wasPlaying = false;
+
+  /** The video formats of the source (its variants), and the one the player renders now. */
+  private formats: VariantFormat[] = [];
+  private videoFormat: VariantFormat | null = null;
+  private position = 0;
 
   /** The props last applied, whose event handlers the view calls. */
   private applied: NativeProps = {};
@@ -273,6 +287,55 @@ export class ExoplayerViewStandIn {
         });
         return;
       }
+    }
+  }
+
+  /**
+   * The source's tracks are known (onTracksChanged, 1952-1970): every variant goes out in
+   * onVideoTracks with Format.bitrate and Format.id (1665-1675) and `selected` left false,
+   * as getVideoTrackInfo never sets it. `playing` is the format the player renders.
+   */
+  tracksChanged(formats: VariantFormat[], playing: string): void {
+    this.formats = formats;
+    this.switchesTo(playing);
+    const videoTracks = formats.map((format, index) => ({
+      width: format.width,
+      height: format.height,
+      bitrate: format.bitrate,
+      codecs: 'avc1.42c01e',
+      trackId: format.id,
+      index,
+      selected: false,
+      rotation: 0,
+    }));
+    this.send('onVideoTracks', { videoTracks });
+  }
+
+  /** The adaptive selection moves to another variant: no event says so by itself. */
+  switchesTo(id: string): void {
+    this.videoFormat = this.formats.find((format) => format.id === id) ?? null;
+  }
+
+  /**
+   * A transfer ends and the bandwidth meter takes a sample (onBandwidthSample, 414-426):
+   * sent only with reportBandwidth; `estimate` is the network's rate, and the size and id
+   * are those of the format rendered then (none while there is none).
+   */
+  bandwidthSample(estimate: number): void {
+    if (!this.props().reportBandwidth) return;
+    const format = this.hasPlayer ? this.videoFormat : null;
+    this.send('onVideoBandwidthUpdate', {
+      bitrate: estimate,
+      ...(format ? { width: format.width, height: format.height, trackId: format.id } : {}),
+    });
+  }
+
+  /** `seconds` of wall time pass: a playing player reports progress every 250 ms (progressUpdateInterval). */
+  plays(seconds: number): void {
+    for (let step = 0; step < Math.round(seconds * 4); step += 1) {
+      if (!this.isPlaying) return;
+      this.position += 0.25;
+      this.send('onVideoProgress', { currentTime: this.position, playableDuration: this.position + 10, seekableDuration: 0, currentPlaybackTime: 0 });
     }
   }
 

@@ -54,6 +54,7 @@ export async function buildApp(options: ServiceOptions, listenUrl: () => string)
 
   installBodyParsers(app);
   installRequestLog(app, state);
+  allowTimingOfStreams(app);
   installFailureInjection(app, state);
   installAnswerHolding(app, state);
 
@@ -106,4 +107,17 @@ export async function startDemoService(options: Partial<ServiceOptions> & { port
   const urlHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
   url = `http://${urlHost}:${port}`;
   return { url, state, app, close: () => app.close() };
+}
+
+/** The addresses of the stream playlists and segments, live and recorded. */
+const STREAM_PATH = /^\/(?:livehls|vidrix\/hls)\//;
+
+/**
+ * A player's own requests are the web app's only record of the bytes a match used, and
+ * the browser tells a page of another origin their sizes only when the answer allows it.
+ */
+function allowTimingOfStreams(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    if (STREAM_PATH.test(request.url)) reply.header('timing-allow-origin', '*');
+  });
 }

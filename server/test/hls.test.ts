@@ -236,3 +236,24 @@ describe('advertisement and play-time report', () => {
     }
   });
 });
+
+describe('timing of the stream answers', () => {
+  it('lets a page of another origin read the sizes of playlists and segments, and only of those', async () => {
+    const media = parseMedia(await (await h.get(`/livehls/${STREAM.liveMain}/240p/index.m3u8`)).text());
+    const cases: Array<[string, string | null]> = [
+      [`/livehls/${STREAM.liveMain}.m3u8`, '*'],
+      [`/livehls/${STREAM.liveMain}/240p/index.m3u8`, '*'],
+      [`/livehls/${STREAM.liveMain}/240p/${media.segments[0]!.uri}`, '*'],
+      [`/vidrix/hls/${VIDEO_HASH}/master.m3u8`, '*'],
+      // A missing stream is no stream answer: nothing to measure, but nothing hidden either.
+      ['/livehls/no-such-stream.m3u8', '*'],
+      [`${SPORT}get_match_with_uuid?uuid=${MATCH.liveSecond}&${DT}`, null],
+      ['/vidrix/api/fa/v1/video/video/show/videohash/' + VIDEO_HASH, null],
+    ];
+    for (const [path, expected] of cases) {
+      const res = await h.get(path);
+      await res.arrayBuffer();
+      assert.equal(res.headers.get('timing-allow-origin'), expected, path);
+    }
+  });
+});

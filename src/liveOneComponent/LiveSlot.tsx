@@ -6,6 +6,7 @@ import { ChatPanel, chatPanelSize } from './chat';
 import { portraitChatHeight } from './chatRoom';
 import { LivePlayer, type LivePlayerProps } from './header/player/m3u8';
 import { PlayerError } from './header/player/m3u8/PlayerError';
+import type { DataMeter } from './dataUse/DataMeter';
 import { LoginForce } from './header/loginForce';
 import { LivePoster } from './LivePoster';
 import type { MainLiveOneState } from './liveState';
@@ -34,6 +35,8 @@ export interface SlotHandlers {
   videoOverlayAnimationOnEnd: () => void;
   onPlayerStalled: () => void;
   dataSaverOnChange: (setting: DataSaverSetting) => void;
+  /** The data this match used, which the player feeds and its controls show. */
+  dataMeter: DataMeter;
 }
 
 interface SlotProps {
@@ -107,6 +110,7 @@ function LiveSlotPlayer({ state, on, pictureInPictureOnLeave = false }: SlotProp
       onStalled={on.onPlayerStalled}
       recoveryPending={isRecoveryPending(state.player)}
       pictureInPictureOnLeave={pictureInPictureOnLeave}
+      dataMeter={on.dataMeter}
     >
       {state.landScape && state.chatState ? <LiveChat state={state} /> : undefined}
     </LivePlayer>

@@ -323,7 +323,10 @@ describe('the controls and their hide timer', () => {
     tapSlot();
     fireEvent.press(screen.getByTestId('live.player.controls.quality'));
     const menu = screen.getByTestId('live.player.controls.qualityMenu');
-    expect(menu).toHaveTextContent(`${AUTO_QUALITY_NAME}${e2p('360p')}${e2p('240p')}`);
+    // Each entry with its cost an hour (the fixture's 360p declares 360 kb/s, 240p 240 kb/s); auto the range.
+    expect(menu).toHaveTextContent(
+      `${AUTO_QUALITY_NAME} · حدود ۱۰۸ تا ۱۶۲ مگابایت در ساعت${e2p('360p')} · حدود ۱۶۲ مگابایت در ساعت${e2p('240p')} · حدود ۱۰۸ مگابایت در ساعت`,
+    );
     expect(screen.queryByTestId('live.player.controls.bigPlayPause')).toBeNull();
     // An open menu stays.
     await advance(HIDE_CONTROLS_MS * 2);
@@ -413,7 +416,7 @@ describe('a recorded video: seeking and resuming', () => {
     await playing(100, 95);
     fireEvent.press(screen.getByTestId('live.player.controls.quality'));
     expect(screen.getByTestId('live.player.controls.qualityMenu')).toHaveTextContent(
-      `${AUTO_QUALITY_NAME}${e2p('240p')}${e2p('480p')}`,
+      `${AUTO_QUALITY_NAME} · حدود ۱ مگابایت در ساعت${e2p('240p')} · حدود ۱ مگابایت در ساعت${e2p('480p')} · حدود ۱ مگابایت در ساعت`,
     );
     fireEvent.press(screen.getByTestId('live.player.controls.qualityMenu.480p'));
     expect(videoUri()).toBe(`${SVC}/vidrix/hls/h1/index-480p.apt`);

@@ -27,6 +27,7 @@ import { LivePageView } from './LivePageView';
 import { setupMediaControls, stopMediaControls } from './mediaControls';
 import { listenWhileOpen } from './pageListeners';
 import { wantsPictureInPictureOnLeave } from './pictureInPicture';
+import { DataMeter } from './dataUse/DataMeter';
 import { LivePageTimers } from './pageTimers';
 import { pausePressStep, qualityChoice, qualityPressStep, slotTouchStep, type ControlsStep } from './playerControls';
 import { playerCapOf } from './playerCap';
@@ -79,6 +80,9 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     showState: (paused) => mediaSession.setPlaybackState(paused ? 'paused' : 'playing'),
   });
 
+  /** The data this page's player used for the match it shows. */
+  readonly dataMeter = new DataMeter();
+
   /** Seconds watched on this page; never reset. */
   get playTime(): number {
     return this.timers.playTime;
@@ -90,6 +94,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   componentDidMount(): void {
     this.stopListening = listenWhileOpen(this, this.props.navigation);
+    this.dataMeter.open();
     void screenChrome.setNavigationBar(palette.BG_Main, 'light');
     void this.loginChecker().then(() => this.getUuidData('')).then(() => this.updateChecker());
     this.stopMusicControl();
@@ -109,6 +114,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
 
   componentWillUnmount(): void {
     this.timers.close();
+    this.dataMeter.close();
     this.stopListening();
     leaveLandscape();
     this.cancelPlayStart?.();
@@ -161,6 +167,7 @@ export class MainLiveOne extends Component<MainLiveOneProps, MainLiveOneState> {
     if (this.isClosed) return;
     const { _todayMatch, _todayMatchUuid, userData } = this.state;
     const uuid = _todayMatch ? _todayMatchUuid : argument !== '' ? argument : text(this.props.route.params?.uuid);
+    if (uuid !== this.currentMatchUuid) this.dataMeter.reset();
     this.currentMatchUuid = uuid;
     this.setState({ currentUuid: uuid });
     const answer = await GetDataFromApi({ method: 'get', apiName: 'live', parameter: uuid, jwt: userData.jwt || false });

@@ -16,6 +16,28 @@ export const prepareVideo = () => undefined;
 
 /** As on the phone: leaving the app opens the small window, no button does. */
 export const offersPictureInPictureButton = () => false;
+/**
+ * The byte counts of the browser's stream answers, pushed by a test. Without
+ * `streamBytes.available` the platform counts none, as on the phone.
+ */
+export const streamBytes = {
+  available: false,
+  watchers: new Set<(bytes: number) => void>(),
+  /** Answers of `bytes` arrive, seen by every watcher still open. */
+  arrive(bytes: number): void {
+    streamBytes.watchers.forEach((watcher) => watcher(bytes));
+  },
+  reset(): void {
+    streamBytes.available = false;
+    streamBytes.watchers.clear();
+  },
+};
+
+export const watchStreamBytes = (onBytes: (bytes: number) => void) => {
+  if (!streamBytes.available) return undefined;
+  streamBytes.watchers.add(onBytes);
+  return () => void streamBytes.watchers.delete(onBytes);
+};
 
 /** As on the phone: nothing is prepared, so the page goes on at once. */
 export const afterPreparedCanShow = (_uri: string, then: () => void) => {

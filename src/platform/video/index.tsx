@@ -3,6 +3,7 @@ import Video, {
   ResizeMode,
   type OnAudioFocusChangedData,
   type OnPictureInPictureStatusChangedData,
+  type OnBandwidthUpdateData,
   type OnPlaybackStateChangedData,
   type OnVideoErrorData,
   type ReactVideoSource,
@@ -12,6 +13,7 @@ import Video, {
 import { backgroundSession } from './backgroundSession';
 import { fromNativeMessage } from './errors.shared';
 import { knownDuration, playerVolume } from './playback.shared';
+import { declaredRate, type ListedTrack, type PlayingFormat } from './variantRate';
 import type {
   AfterPreparedCanShow,
   CapsByBitRate,
@@ -20,6 +22,7 @@ import type {
   VideoError,
   VideoViewComponent,
   VideoViewProps,
+  WatchStreamBytes,
 } from './types';
 
 /*
@@ -53,6 +56,14 @@ import type {
  * source. bufferConfig travels inside the source, and a source that differs in it
  * (Source.kt's equals) is loaded anew by setSrc; the first estimate (initialBitrate) is
  * read only when the player is made (initializePlayerCore). So it is fixed per view.
+ *
+ * The library gives JavaScript no byte counts. onBandwidthUpdate (only with
+ * reportBandwidth) is sent at each transfer sample of ExoPlayer's bandwidth meter
+ * (ReactExoplayerView.java:414-426): its bitrate is the network's estimate, its trackId
+ * and height those of the video format playing then. The variants' declared rates come
+ * with the track lists of onVideoTracks (onTracksChanged, 1952-1970) and onLoad
+ * (videoLoaded, 1574-1618), whose tracks carry Format.bitrate and Format.id
+ * (1665-1675) but never a selection; so the playing variant is found by id.
  */
 
 /**
@@ -102,6 +113,7 @@ function NativeVideoView({
   onAudioFocusChange,
   enterPictureInPictureOnLeave = false,
   onPictureInPictureChange,
+  onPlayingBitrate,
 }: VideoViewProps) {
   const session = useSyncExternalStore(backgroundSession.subscribe, backgroundSession.current);
   const title = nowPlaying?.title;
@@ -142,6 +154,8 @@ function NativeVideoView({
     onPlayingChange?.(isPlaying);
   };
 
+  const rate = usePlayingRate(onPlayingBitrate);
+
   return (
     <Video
       key={viewKey}
@@ -162,7 +176,13 @@ function NativeVideoView({
       controls={false}
       progressUpdateInterval={250}
       onLayout={onLayout}
-      onLoad={({ duration }) => onLoad?.({ duration: knownDuration(duration) })}
+      reportBandwidth={onPlayingBitrate !== undefined}
+      onBandwidthUpdate={onPlayingBitrate ? rate.onBandwidthUpdate : undefined}
+      onVideoTracks={onPlayingBitrate ? ({ videoTracks }) => rate.onTracks(videoTracks) : undefined}
+      onLoad={(event) => {
+        rate.onLoad(event as unknown as { videoTracks?: ListedTrack[]; trackId?: string });
+        onLoad?.({ duration: knownDuration(event.duration) });
+      }}
       onProgress={({ currentTime }) => onProgress?.({ currentTime })}
       onBuffer={({ isBuffering }) => {
         buffering.current = isBuffering;
@@ -177,6 +197,35 @@ function NativeVideoView({
       onPictureInPictureStatusChanged={({ isActive }: OnPictureInPictureStatusChangedData) => inWindow.report(isActive)}
     />
   );
+}
+
+/** Tells the declared rate of the variant playing, once at the start and at each change. */
+function usePlayingRate(onPlayingBitrate: VideoViewProps['onPlayingBitrate']) {
+  const tracks = useRef<readonly ListedTrack[]>([]);
+  const playing = useRef<PlayingFormat>({});
+  const told = useRef<{ rate: number | undefined } | null>(null);
+  const tell = () => {
+    if (!onPlayingBitrate || tracks.current.length === 0) return;
+    const rate = declaredRate(tracks.current, playing.current);
+    if (told.current && told.current.rate === rate) return;
+    told.current = { rate };
+    onPlayingBitrate(rate);
+  };
+  return {
+    onTracks: (list: readonly ListedTrack[] | undefined) => {
+      tracks.current = list ?? [];
+      tell();
+    },
+    onLoad: (loaded: { videoTracks?: ListedTrack[]; trackId?: string }) => {
+      if (Array.isArray(loaded.videoTracks) && loaded.videoTracks.length > 0) tracks.current = loaded.videoTracks;
+      if (loaded.trackId !== undefined) playing.current = { trackId: loaded.trackId };
+      tell();
+    },
+    onBandwidthUpdate: ({ trackId, height }: OnBandwidthUpdateData) => {
+      playing.current = { trackId, height };
+      tell();
+    },
+  };
 }
 
 /**
@@ -233,5 +282,7 @@ export const afterPreparedCanShow: AfterPreparedCanShow = (_uri, then) => {
   then();
   return () => undefined;
 };
+/** react-native-video hands no byte counts to JavaScript: the page estimates them from onPlayingBitrate. */
+export const watchStreamBytes: WatchStreamBytes = () => undefined;
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
-export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';
+export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps, WatchStreamBytes } from './types';

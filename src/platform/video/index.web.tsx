@@ -400,5 +400,6 @@ export const offersPictureInPictureButton: OffersPictureInPictureButton = () =>
 
 /** The browser adapts by itself: a cap is the address of the variant it may play. */
 export const CAPS_BY_BIT_RATE: CapsByBitRate = false;
+export { watchStreamBytes } from './streamBytes.web';
 export { UNRECOGNIZED_MEDIA_FORMAT } from './types';
-export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps } from './types';
+export type { NowPlayingInfo, VideoError, VideoSourceSpec, VideoViewHandle, VideoViewProps, WatchStreamBytes } from './types';

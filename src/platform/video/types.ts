@@ -83,6 +83,12 @@ export interface VideoViewProps {
   enterPictureInPictureOnLeave?: boolean;
   /** The small window opened (true) or closed, to full screen or away. */
   onPictureInPictureChange?: (active: boolean) => void;
+  /**
+   * The declared rate (bits per second) of the variant the player plays now, at its start
+   * and at each change; none when the source does not declare it (a variant playlist).
+   * Only where the platform cannot report the bytes themselves (see `WatchStreamBytes`).
+   */
+  onPlayingBitrate?: (bitsPerSecond: number | undefined) => void;
 }
 
 /** Whether the controls offer a button for the small window (where leaving does not open it). */
@@ -108,3 +114,10 @@ export type PrepareVideo = (source: VideoSourceSpec) => void;
  * after a short wait. Returns a cancel, for a page that closes meanwhile.
  */
 export type AfterPreparedCanShow = (uri: string, then: () => void) => () => void;
+
+/**
+ * Reports the sizes (as carried by the network) of the HLS playlists and segments the
+ * page's players load from now on, until the returned stop; none where the platform
+ * cannot tell them.
+ */
+export type WatchStreamBytes = (onBytes: (bytes: number) => void) => (() => void) | undefined;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VideoView, offersPictureInPictureButton, type VideoError, type VideoViewHandle } from '../../../../platform/video';
 import { createLogger } from '../../../../logger';
 import { LiveOneStyle } from '../../../../styles';
+import type { DataMeter } from '../../../dataUse/DataMeter';
 import type { Match } from '../../../match';
 import { pictureInPicture, useInPictureInPicture } from '../../../pictureInPicture';
 import type { QualityEntry, VideoData } from '../../../quality';
@@ -77,6 +78,8 @@ export interface LivePlayerProps {
   recoveryPending?: boolean;
   /** Leaving the app now moves the stream into the small window. */
   pictureInPictureOnLeave?: boolean;
+  /** The page's count of the data this match used: the stream's player feeds it. */
+  dataMeter?: DataMeter;
 }
 
 /** The player slot's content once playback has started: the advertisement, then the stream with its controls. */
@@ -129,6 +132,16 @@ function LivePlayerView(props: LivePlayerProps) {
   }, [ads, isBuffering, onStalled, videoKey]);
 
   const adWait = useAdvertisementWait(ads, giveWayToStream);
+
+  // A picked variant's rate is known from its list entry; "auto" waits for the player to tell.
+  const { dataMeter, qualityArr, videoData } = props;
+  const pickedRate = qualityArr.find((entry) => entry.name === videoData.qualityName)?.bandwidth;
+  useEffect(() => {
+    if (ads || !dataMeter) return undefined;
+    dataMeter.feed({ type: 'halt' });
+    dataMeter.feed({ type: 'bitrate', bitsPerSecond: pickedRate });
+    return () => dataMeter.feed({ type: 'halt' });
+  }, [ads, dataMeter, pickedRate, videoKey]);
 
   // A new resume position is applied at the next progress report of the (new) view.
   useEffect(() => {
@@ -222,8 +235,12 @@ function LivePlayerView(props: LivePlayerProps) {
             onSliderValueChange(currentTimeVal);
           }
         }}
+        onPlayingBitrate={
+          dataMeter ? (rate) => dataMeter.feed({ type: 'bitrate', bitsPerSecond: rate ?? pickedRate }) : undefined
+        }
         onProgress={({ currentTime: reported }) => {
           setPictureShown(true);
+          dataMeter?.feed({ type: 'position', seconds: reported });
           if (!shouldSetCurrentTime.current || currentTimeVal === 0) {
             movePosition(reported);
             return;
@@ -237,7 +254,10 @@ function LivePlayerView(props: LivePlayerProps) {
         }}
         onError={onError}
         onAudioBecomingNoisy={onAudioBecomingNoisy}
-        onPlayingChange={props.onPlayingChange}
+        onPlayingChange={(playing) => {
+          if (!playing) dataMeter?.feed({ type: 'halt' });
+          props.onPlayingChange?.(playing);
+        }}
         onAudioFocusChange={props.onAudioFocusChange}
         enterPictureInPictureOnLeave={props.pictureInPictureOnLeave === true}
         onPictureInPictureChange={pictureInPicture.set}
@@ -278,6 +298,7 @@ function LivePlayerView(props: LivePlayerProps) {
             value={hasVideo ? currentTime : undefined}
             maximumValue={hasVideo ? duration : undefined}
             onValueChange={hasVideo ? onSliderValueChange : undefined}
+            dataMeter={dataMeter}
             pictureInPictureOnPress={!hasVideo && offersPictureInPictureButton() ? enterWindow : undefined}
           />
         </>

@@ -25,7 +25,9 @@ import {
   volumeFullSVG,
   volumeZeroSVG,
 } from '../../../../../styles';
+import { qualityCostLabel } from '../../../../dataUse/cost';
 import { ControlButton } from './ControlButton';
+import { DataMeterLabel } from './DataMeterLabel';
 import { DataSaverRow } from './DataSaverRow';
 import { formatTime } from './formatTime';
 import type { M3u8ControllerProps } from './types';
@@ -60,6 +62,7 @@ export function ControllerLayers({
   maximumValue = 0,
   onValueChange,
   pictureInPictureOnPress,
+  dataMeter,
 }: M3u8ControllerProps) {
   const opacity = useEntrance(videoOverlayAnimation);
   const showBigButton = viewPlayPuaseIcon && !isBuffering && !qualityOpacity;
@@ -77,7 +80,7 @@ export function ControllerLayers({
         style={[styles.center, { width: overlayWidth, height: overlayHeight, opacity }]}
       >
         {qualityOpacity ? (
-          <View testID="live.player.controls.qualityMenu" style={[styles.menu, dirRow()]}>
+          <View testID="live.player.controls.qualityMenu" style={styles.menu}>
             {qualityArr.map((entry, index) => {
               const selected = entry.name === videoData.qualityName;
               return (
@@ -95,7 +98,7 @@ export function ControllerLayers({
                       selected ? [Main.boldFontFamily, styles.selectedEntry] : [Main.normalFontFamily, styles.entry],
                     ]}
                   >
-                    {e2p(entry.name)}
+                    {qualityCostLabel(entry, qualityArr)}
                   </Text>
                 </Pressable>
               );
@@ -120,9 +123,12 @@ export function ControllerLayers({
           testID="live.player.controls.title"
           style={[styles.titleBar, titleInsets, { width: overlayWidth, opacity }]}
         >
-          <Text style={[Main.boldFontFamily, FontS(14), styles.white]} numberOfLines={1}>
-            {liveData.title ?? ''}
-          </Text>
+          <View style={[dirRow(), styles.titleRow]}>
+            <Text style={[Main.boldFontFamily, FontS(14), styles.white, styles.title]} numberOfLines={1}>
+              {liveData.title ?? ''}
+            </Text>
+            {hasVideo && dataMeter ? <DataMeterLabel meter={dataMeter} /> : null}
+          </View>
         </Animated.View>
       ) : null}
 
@@ -160,10 +166,14 @@ export function ControllerLayers({
                 </ControlButton>
               </>
             ) : (
+              <>
+              {/* Inward of the live mark, which holds the leading end. */}
+              {dataMeter ? <DataMeterLabel meter={dataMeter} /> : null}
               <View testID="live.player.controls.live" style={[styles.liveMark, dirRowLTR()]}>
                 <View style={styles.liveDot} />
                 <Text style={[Main.boldFontFamily, FontS(14), styles.liveText]}>Live</Text>
               </View>
+              </>
             )}
           </View>
           <ControlButton testID="live.player.controls.mute" label={muted ? UNMUTE_LABEL : MUTE_LABEL} onPress={muteOnPress}>
@@ -237,15 +247,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // One entry a line: with its cost an entry is too long to stand beside the others.
   menu: {
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.C2,
-    paddingLeft: 15,
-    paddingRight: 15,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
     backgroundColor: palette.BG_Header,
+    maxWidth: '92%',
   },
-  menuEntry: { paddingTop: 25, paddingBottom: 25, paddingLeft: 7, paddingRight: 7 },
+  menuEntry: { paddingVertical: 6, paddingHorizontal: 4, alignItems: byDirection('flex-start', 'flex-end') },
   entry: { color: palette.White },
   selectedEntry: {
     color: palette.Green,
@@ -261,6 +273,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.BG_Main,
   },
   white: { color: palette.White },
+  titleRow: { alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1 },
   bar: {
     position: 'absolute',
     bottom: 0,

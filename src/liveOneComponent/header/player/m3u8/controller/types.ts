@@ -1,3 +1,4 @@
+import type { DataMeter } from '../../../../dataUse/DataMeter';
 import type { Match } from '../../../../match';
 import type { DataSaverSetting } from '../../../../../services/dataSaver';
 import type { QualityEntry, VideoData } from '../../../../quality';
@@ -39,5 +40,7 @@ export interface M3u8ControllerProps {
   onValueChange?: (value: number) => void;
   /** Offered where the small window opens from a press (the browser): opens it. */
   pictureInPictureOnPress?: () => void;
+  /** The data this match used so far, drawn with the controls. */
+  dataMeter?: DataMeter;
 }
 
