@@ -14,14 +14,14 @@
 //   npm run bench:sports                     exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:sports reuses the last export
 //   BENCH_RUNS=41 npm run bench:sports       more pairs (21 by default; fewer only for a quick look)
-//   BENCH_SETTLE_MS=1500 npm run bench:sports how long both pages stand before the tap
-//                                            (5000 by default)
+//   BENCH_SETTLE_MS=1500 npm run bench:sports only this stand before the tap
+//                                            (both 5000 and 1500 by default)
 //
-// Both pages stand 5 s before the tap, the app's from its first drawn post on: the figure is
-// the sports tab's, and home is still busy with its own start for a while after its first
-// post (tapped 1.5 s after it, the app's click event comes 17 to 37 ms after the finger, the
-// bare page's 13 to 17; tapped 5 s after it, 17 to 22 ms). A shorter stand measures home's
-// start as well.
+// Both pages stand before the tap, the app's from its first drawn post on, and the bench
+// measures two stands in turn. After 5 s the figure is the sports tab's own. After 1.5 s it
+// also holds home's own start, which is still busy then (tapped 1.5 s after its first post,
+// the app's click event comes 17 to 37 ms after the finger, the bare page's 13 to 17; after
+// 5 s, 17 to 22 ms): a user who taps early waits for that too, so both are printed.
 //   BENCH_DEBUG=1 npm run bench:sports       each run's steps: the click, the request out, its
 //                                            last byte, the decoded answer, the drawn list and
 //                                            the pictures, in ms after the finger went down
@@ -52,7 +52,7 @@ const barePort = Number(process.env.BENCH_BARE_PORT ?? 8887);
 const { dist } = benchFolders('sports');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const quickLook = runs < 21;
-const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 5000);
+const stands = process.env.BENCH_SETTLE_MS ? [Number(process.env.BENCH_SETTLE_MS)] : [5000, 1500];
 const demo = `http://127.0.0.1:${demoPort}`;
 const categoryUrl = `${demo}/api/fa/v1/sport/sport/get_team_with_tag?device_type=android_app`;
 
@@ -177,7 +177,7 @@ const probe = () => {
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
 
-async function measure(browser, url, ready) {
+async function measure(browser, url, ready, settleMs) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -217,36 +217,39 @@ try {
 
   const appUrl = `http://127.0.0.1:${webPort}/`;
   const bareUrl = `http://127.0.0.1:${barePort}/`;
-  // One warm-up of each, so neither side pays for the service's first answers.
-  const warmApp = await measure(browser, appUrl, appReady);
-  const warmBare = await measure(browser, bareUrl, bareReady);
-  if (warmApp.tiles !== warmBare.tiles) throw new Error(`the app drew ${warmApp.tiles} tiles, the bare page ${warmBare.tiles}`);
+  for (const settleMs of stands) {
+    // One warm-up of each, so neither side pays for the service's first answers.
+    const warmApp = await measure(browser, appUrl, appReady, settleMs);
+    const warmBare = await measure(browser, bareUrl, bareReady, settleMs);
+    if (warmApp.tiles !== warmBare.tiles) throw new Error(`the app drew ${warmApp.tiles} tiles, the bare page ${warmBare.tiles}`);
 
-  const appTimes = [];
-  const bareTimes = [];
-  for (let i = 0; i < runs; i++) {
-    // Which side goes first alternates, as the first page of a pair starts slower.
-    if (i % 2) bareTimes.push(await measure(browser, bareUrl, bareReady));
-    appTimes.push(await measure(browser, appUrl, appReady));
-    if (!(i % 2)) bareTimes.push(await measure(browser, bareUrl, bareReady));
-  }
+    const appTimes = [];
+    const bareTimes = [];
+    for (let i = 0; i < runs; i++) {
+      // Which side goes first alternates, as the first page of a pair starts slower.
+      if (i % 2) bareTimes.push(await measure(browser, bareUrl, bareReady, settleMs));
+      appTimes.push(await measure(browser, appUrl, appReady, settleMs));
+      if (!(i % 2)) bareTimes.push(await measure(browser, bareUrl, bareReady, settleMs));
+    }
 
-  console.log(`pairs: ${runs}${quickLook ? ' (a quick look; 21 or more for a figure)' : ''}, ${warmApp.tiles} tiles, ${settleMs} ms standing before each tap`);
-  for (const [clock, label, target] of [
-    ['fromTap', 'the headline: finger down on the sports tab → first drawn list', 1.15],
-    ['fromDecoded', 'decoded answer in the page → first drawn list', null],
-    ['pictures', 'finger down → every tile picture drawn', null],
-  ]) {
-    const appValues = appTimes.map((t) => t[clock]);
-    const bareValues = bareTimes.map((t) => t[clock]);
-    const paired = pairedRatio(appValues, bareValues);
-    console.log(`\n${label} (ms)`);
-    console.log(`  app        ${round(appValues)}  median ${median(appValues).toFixed(1)}`);
-    console.log(`  bare page  ${round(bareValues)}  median ${median(bareValues).toFixed(1)}`);
-    console.log(`  ratio of the medians: ${(median(appValues) / median(bareValues)).toFixed(2)}${target ? `  (target ≤ ${target})` : ''}`);
-    console.log(
-      `  median of the ${paired.pairs} pairs' ratios: ${paired.median.toFixed(2)}, 95 % interval ${paired.low.toFixed(2)} to ${paired.high.toFixed(2)}; the app later in ${appValues.filter((ms, i) => ms > bareValues[i]).length} of ${paired.pairs}`,
-    );
+    console.log(`\n=== ${settleMs} ms standing before each tap${settleMs < 5000 ? " (home's own start still running)" : ''}`);
+    console.log(`pairs: ${runs}${quickLook ? ' (a quick look; 21 or more for a figure)' : ''}, ${warmApp.tiles} tiles`);
+    for (const [clock, label, target] of [
+      ['fromTap', 'the headline: finger down on the sports tab → first drawn list', 1.15],
+      ['fromDecoded', 'decoded answer in the page → first drawn list', null],
+      ['pictures', 'finger down → every tile picture drawn', null],
+    ]) {
+      const appValues = appTimes.map((t) => t[clock]);
+      const bareValues = bareTimes.map((t) => t[clock]);
+      const paired = pairedRatio(appValues, bareValues);
+      console.log(`\n${label} (ms)`);
+      console.log(`  app        ${round(appValues)}  median ${median(appValues).toFixed(1)}`);
+      console.log(`  bare page  ${round(bareValues)}  median ${median(bareValues).toFixed(1)}`);
+      console.log(`  ratio of the medians: ${(median(appValues) / median(bareValues)).toFixed(2)}${target ? `  (target ≤ ${target})` : ''}`);
+      console.log(
+        `  median of the ${paired.pairs} pairs' ratios: ${paired.median.toFixed(2)}, 95 % interval ${paired.low.toFixed(2)} to ${paired.high.toFixed(2)}; the app later in ${appValues.filter((ms, i) => ms > bareValues[i]).length} of ${paired.pairs}`,
+      );
+    }
   }
 } finally {
   await browser?.close();
