@@ -5,23 +5,16 @@
  * gives the player a new source.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { phoneNetwork } from '../../jest/netInfoStandIn';
-import { PhoneNavigationContainer } from '../../jest/phoneLinks';
-import { MAX_INT, nativeVideo, onNative } from '../../jest/videoStandIn';
-import type { RootStackParamList } from '../app/navigation/types';
+import { MAX_INT, nativeVideo } from '../../jest/videoStandIn';
 import { settings } from '../config/settings';
 import { e2p } from '../services/time';
 import { processState } from '../services/state';
 import { MASTER_PLAIN_LIVE, SVC, UUID, VIDEO_MASTER, installFakeService, type FakeService } from './__fixtures__/liveService';
-import { LiveOne } from './LiveOne';
-import { LOADING_MS } from './MainLiveOne';
-import { AUTO_QUALITY_NAME, MASTER_READ_MS } from './quality';
+import { advance, playStream, stream } from './__fixtures__/phonePage';
+import { AUTO_QUALITY_NAME } from './quality';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('react-native-video/lib/specs/VideoNativeComponent', () => require('../../jest/videoStandIn'));
@@ -30,14 +23,6 @@ jest.mock('../platform/screenChrome', () => require('../../jest/mocks/screenChro
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationPermission', () => require('../../jest/mocks/notificationPermission'));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function TabStub() {
-  return <Text>tab screen</Text>;
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // The lowest is in the middle of the list, as a master playlist that lists the best first has it.
 const LIVE_LOW = 300_000;
@@ -52,24 +37,8 @@ const LIVE_MASTER_TEXT = [
 ].join('\n');
 
 async function openAndPlay(uuid: string) {
-  render(
-    <SafeAreaProvider>
-      <PhoneNavigationContainer
-        navigationRef={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'TAB' }, { name: 'LIVE', params: { uuid } }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="TAB" component={TabStub} />
-          <Stack.Screen name="LIVE" component={LiveOne} />
-        </Stack.Navigator>
-      </PhoneNavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await advance(MASTER_READ_MS + LOADING_MS + 100);
-  fireEvent.press(screen.getByTestId('live.poster.play'));
-  await advance(0);
-  const player = nativeVideo('live.player.video');
-  onNative(() => player.becomeReady());
-  return player;
+  await playStream(uuid);
+  return stream();
 }
 
 /** The quality the controls' button names. */

@@ -6,28 +6,23 @@
  * its own handling. A press while a sports screen is shown sends nothing: that screen
  * already has its list and asks again only when pulled.
  */
+import { earlyAnswer } from '../../services/earlyAnswer';
 import { SPORTS_QUERY, requestCategory } from './categoryRequest';
 
 /** How long an early answer stays good for the screen's first drawing. */
 export const EARLY_SPORTS_FRESH_MS = 10_000;
 
-let early: { answer: Promise<unknown>; sentAt: number } | null = null;
+const early = earlyAnswer(EARLY_SPORTS_FRESH_MS);
 let shownScreens = 0;
 
 /** Sends the sports request now, unless a sports screen is shown or an early one waits. */
 export function startEarlySportsRequest(now: () => number = Date.now): void {
   if (shownScreens > 0) return;
-  if (early && now() - early.sentAt < EARLY_SPORTS_FRESH_MS) return;
-  early = { answer: requestCategory(SPORTS_QUERY), sentAt: now() };
+  early.start(() => requestCategory(SPORTS_QUERY), now);
 }
 
 /** The early answer, once, while fresh; null when the screen has to ask itself. */
-export function takeEarlySportsAnswer(now: () => number = Date.now): Promise<unknown> | null {
-  const taken = early;
-  early = null;
-  if (!taken || now() - taken.sentAt >= EARLY_SPORTS_FRESH_MS) return null;
-  return taken.answer;
-}
+export const takeEarlySportsAnswer = (now: () => number = Date.now): Promise<unknown> | null => early.take(now);
 
 /** Marks a sports screen as shown until the returned function is called (when it closes). */
 export function holdSportsScreen(): () => void {

@@ -5,51 +5,25 @@
  * handling as its own; an answer home does not take soon is let go, and home asks anew.
  */
 import { GetDataFromApi } from '../../services/api';
+import { earlyAnswer } from '../../services/earlyAnswer';
 import { firstRequestJwt } from './firstRequestJwt';
 
 /** How long an early answer stays good for home's first drawing. */
 export const EARLY_ANSWER_FRESH_MS = 30_000;
 
-interface EarlyRequest {
-  answer: Promise<unknown>;
-  sentAt: number;
-  /** The answer once it is in (a refusal stays out: home shows it through the promise). */
-  arrived?: { value: unknown };
-}
-
-let early: EarlyRequest | null = null;
+const early = earlyAnswer(EARLY_ANSWER_FRESH_MS);
 
 /** Sends the home request now, unless one sent early is still waiting to be taken. */
 export function startEarlyHomeRequest(now: () => number = Date.now): void {
-  if (early && now() - early.sentAt < EARLY_ANSWER_FRESH_MS) return;
-  const answer = firstRequestJwt().then((jwt) => GetDataFromApi({ method: 'get', apiName: 'home', jwt }));
-  const request: EarlyRequest = { answer, sentAt: now() };
-  // A failure is home's to show, when it takes the answer; until then it is only held.
-  answer.then(
-    (value) => {
-      request.arrived = { value };
-    },
-    () => undefined,
-  );
-  early = request;
+  early.start(() => firstRequestJwt().then((jwt) => GetDataFromApi({ method: 'get', apiName: 'home', jwt })), now);
 }
-
-const takeFresh = (now: () => number): EarlyRequest | null => {
-  const taken = early;
-  early = null;
-  return taken && now() - taken.sentAt < EARLY_ANSWER_FRESH_MS ? taken : null;
-};
 
 /** The early answer, once, while fresh; null when home has to ask itself. */
-export function takeEarlyHomeAnswer(now: () => number = Date.now): Promise<unknown> | null {
-  return takeFresh(now)?.answer ?? null;
-}
+export const takeEarlyHomeAnswer = (now: () => number = Date.now): Promise<unknown> | null => early.take(now);
 
 /**
  * The early answer when it is already in and fresh, taken once, so home's first drawing
  * can hold it; null (and nothing taken) while it is still on its way or was refused.
  */
-export function takeArrivedEarlyHomeAnswer(now: () => number = Date.now): { value: unknown } | null {
-  if (!early?.arrived) return null;
-  return takeFresh(now)?.arrived ?? null;
-}
+export const takeArrivedEarlyHomeAnswer = (now: () => number = Date.now): { value: unknown } | null =>
+  early.takeArrived(now);
