@@ -16,11 +16,14 @@
 // by about 1 MB as more of the app's functions are compiled to faster tiers: it is
 // bounded by the app's code, belongs to the browser's engine, and a phone running the
 // app's Hermes bytecode has no JIT to grow it. Both figures and the code itself are printed.
+// BENCH_JITLESS=1 runs the browser's engine as an interpreter only (V8's --jitless), as
+// the phone's Hermes runs: then no machine code is made, and the raw heap alone tells.
 //
 //   npm run bench:leaks                      exports the web app, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:leaks  reuses the last export
 //   BENCH_ROUNDS=30 BENCH_QUIET_MS=65000     rounds after the warm-up, and how long to listen after the last leave
 //   BENCH_WAY=arrow                          only one way ('arrow' or 'system back')
+//   BENCH_JITLESS=1                          the engine without its compiling tiers (interpreter only)
 //   BENCH_HEAP_SNAPSHOTS=.tmp/leaks-heap     also writes the heap snapshot of each printed round
 //                                            (<folder>/<way>-<round>.heapsnapshot), for bench/heap-diff.mjs
 //
@@ -272,7 +275,9 @@ let browser;
 try {
   await waitFor(`${demo}/__dev/requests`);
   server = await serveWeb({ root: dist, port: webPort });
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const jitless = Boolean(process.env.BENCH_JITLESS);
+  browser = await chromium.launch({ executablePath: findChromium(), args: jitless ? [...chromiumArgs, '--js-flags=--jitless'] : chromiumArgs });
+  console.log(`engine: ${jitless ? 'interpreter only (--jitless)' : 'as shipped (with its JIT tiers)'}`);
   const COUNTS = ['screens', 'intervals', 'timeouts', 'listeners', 'nodes', 'videos', 'objectUrls'];
   const signed = (value, digits = 0) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
   const ways = process.env.BENCH_WAY ? [process.env.BENCH_WAY] : ['arrow', 'system back'];

@@ -9,7 +9,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { phoneNetwork } from '../../jest/netInfoStandIn';
 import { MAX_INT, nativeVideo } from '../../jest/videoStandIn';
-import { settings } from '../config/settings';
 import { e2p } from '../services/time';
 import { processState } from '../services/state';
 import { MASTER_PLAIN_LIVE, SVC, UUID, VIDEO_MASTER, installFakeService, type FakeService } from './__fixtures__/liveService';
@@ -137,11 +136,12 @@ describe('the data saver on the phone', () => {
     expect(player.sourceLoads).toBe(1);
   });
 
-  it('asks our own service whether the internet is reachable, never a third party', async () => {
+  // The page reads the connection's type and metering only; whether the internet answers is never asked.
+  it('asks no server whether the internet is reachable, and never a third party', async () => {
     await openAndPlay(UUID.live);
     await advance(100);
     const sent = service.requests.filter((request) => request.method === 'HEAD');
-    expect(sent.map((request) => request.url)).toEqual([settings.sportApiBaseUrl]);
+    expect(sent.map((request) => request.url)).toEqual([]);
     expect(service.requests.every((request) => request.url.startsWith(SVC))).toBe(true);
   });
 });

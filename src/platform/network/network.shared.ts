@@ -27,14 +27,15 @@ export function connectionOf(state: NetInfoState): ConnectionInfo {
 }
 
 /**
- * Whether the internet is reachable is judged by asking our own service, never a third
- * party's address: the library's default asks a search company's server every minute.
- * The API's base address serves no content; any answer from it proves the way there,
- * only a server fault or no answer does not.
+ * The app reads only the connection's type and whether it is metered, never whether the
+ * internet answers, so the library's own check is off: it would send a request every
+ * minute for as long as the app runs (removing the last listener does not stop its timer).
+ * Its address stays our own service, so that turning the check on never asks a third party.
  */
 export function reachabilityConfiguration(sportApiBaseUrl: string): Partial<NetInfoConfiguration> {
   return {
     useNativeReachability: false,
+    reachabilityShouldRun: () => false,
     reachabilityUrl: sportApiBaseUrl,
     reachabilityMethod: 'HEAD',
     reachabilityTest: (response: Response) => Promise.resolve(response.status < 500),

@@ -52,4 +52,19 @@ describe('the network adapter over the library\'s Android module', () => {
       { type: 'cellular', metered: true },
     ]);
   });
+
+  it('asks no server whether the internet answers, while listened to or after', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 204 }));
+    try {
+      const stop = network.subscribe(() => undefined);
+      await flush();
+      act(() => phoneNetwork.change('cellular', true));
+      await act(async () => jest.advanceTimersByTimeAsync(130_000));
+      stop();
+      await act(async () => jest.advanceTimersByTimeAsync(130_000));
+      expect(fetchSpy).not.toHaveBeenCalled();
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });
