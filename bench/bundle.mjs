@@ -7,6 +7,16 @@
 // apps (every .hbc file of an Android export). Targets: at most 1.2 times the floor
 // gzipped, and at most 1.25 times its bytecode.
 //
+// The bytecode is compiled as the phone's release build compiles it: that build bundles
+// the code unminified (expo export:embed) and runs hermesc with "-O -output-source-map"
+// (the React Native Gradle plugin's hermesFlags), which leaves the location table for
+// stack traces out of the bytecode and puts it in the source map beside it. An Android
+// export with --source-maps runs the same hermesc flags on the same code; without them
+// hermesc keeps that table inside (about a fifth more bytes), which the phone never
+// ships. Checked once: both apps' .hbc came out byte for byte as large as hermesc's
+// output for export:embed's bundle with the Gradle flags. The .hbc.map files are not
+// counted.
+//
 //   npm run bench:bundle                      exports both apps (web and Android), then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:bundle  reuses the last exports
 //
@@ -34,17 +44,20 @@ const { dist, floorDist } = benchFolders('bundle');
 const androidDist = `${dist}-android`;
 const floorAndroidDist = `${floorDist}-android`;
 
+// hermesc as the release build runs it: stack-trace locations in the source map (see above).
+const RELEASE_BYTECODE = ['--source-maps'];
+
 await exportWebApp({ demoPort, dist });
 exportFloorApp({ dist: floorDist });
 if (!process.env.BENCH_SKIP_EXPORT || !existsSync(androidDist)) {
   console.log(`exporting the app (android) to ${androidDist} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDist, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDist, '--clear', ...RELEASE_BYTECODE], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
-exportFloorApp({ dist: floorAndroidDist, platform: 'android' });
+exportFloorApp({ dist: floorAndroidDist, platform: 'android', extraArgs: RELEASE_BYTECODE });
 const stopService = await startDemoService(demoPort);
 
 const APPS = [
@@ -93,9 +106,15 @@ try {
   }
   console.log(`  ratio (app / floor, gzip): ${(gzips[0] / gzips[1]).toFixed(2)}  (target ≤ 1.2)`);
 
-  const bytecode = [androidDist, floorAndroidDist].map((root) => filesUnder(root, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0));
-  if (bytecode.some((bytes) => bytes === 0)) throw new Error('an Android export holds no Hermes bytecode (.hbc)');
-  console.log('\nAndroid Hermes bytecode (MiB)');
+  const bytecode = [androidDist, floorAndroidDist].map((root) => {
+    const files = filesUnder(root, '.hbc');
+    if (files.length === 0) throw new Error(`${root} holds no Hermes bytecode (.hbc)`);
+    // A reused export from before this bench compiled as for the release build would hold its location table.
+    const unmapped = files.filter((file) => !existsSync(`${file}.map`));
+    if (unmapped.length > 0) throw new Error(`${unmapped.join(', ')}: no source map beside it (an export without --source-maps); export again`);
+    return files.reduce((sum, file) => sum + statSync(file).size, 0);
+  });
+  console.log('\nAndroid Hermes bytecode, compiled as for the release build (MiB)');
   console.log(`  app    ${mib(bytecode[0])}`);
   console.log(`  floor  ${mib(bytecode[1])}`);
   console.log(`  ratio (app / floor): ${(bytecode[0] / bytecode[1]).toFixed(2)}  (target ≤ 1.25)`);

@@ -139,15 +139,16 @@ export const round = (values) => values.map((v) => Math.round(v)).join(' ');
 /**
  * Exports the floor app of bench/floor (the least an app on the same libraries does to
  * reach a tab screen) to `dist` for `platform` (web unless told), unless
- * BENCH_SKIP_EXPORT asks to reuse the last export.
+ * BENCH_SKIP_EXPORT asks to reuse the last export. `extraArgs` go to the export
+ * command as they are (bench/bundle.mjs compiles the Android bytecode as for the app).
  */
-export function exportFloorApp({ dist, platform = 'web' }) {
+export function exportFloorApp({ dist, platform = 'web', extraArgs = [] }) {
   if (process.env.BENCH_SKIP_EXPORT && existsSync(dist)) return;
   console.log(`exporting the floor app (${platform}) to ${dist} …`);
   // The bundler's cache of its own, as for the app (scripts/e2e-env.mjs).
   const bundlerTmp = resolve(`${dist}-bundler`);
   mkdirSync(bundlerTmp, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', resolve(dist), '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', resolve(dist), '--clear', ...extraArgs], {
     cwd: new URL('./floor/', import.meta.url),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTmp },

@@ -12,7 +12,7 @@ import { registrationSetUp } from './norvane';
 
 type MockPushToken = { type: string; data: string };
 
-jest.mock('expo-notifications', () => {
+jest.mock('../../platform/push/notificationsLibrary', () => {
   const tokenListeners = new Set<(mockToken: MockPushToken) => void>();
   const state = { token: 'fcm-token-1' };
   const subscription = (remove: () => void) => ({ remove });

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../push/notificationsLibrary';
 import { Linking } from 'react-native';
 
 import { statusOfNativeAnswer } from './permission.shared';

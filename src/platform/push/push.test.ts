@@ -2,7 +2,7 @@
 import { MATCH_CHANNEL } from './channel.shared';
 import type { PushNotification } from './types';
 
-jest.mock('expo-notifications', () => require('../../../jest/notificationsStandIn'));
+jest.mock('./notificationsLibrary', () => require('../../../jest/notificationsStandIn'));
 
 type Device = typeof import('../../../jest/notificationsStandIn');
 
