@@ -36,15 +36,25 @@ await exportWebApp({ demoPort, dist });
 exportFloorApp({ dist: floorDist });
 const stopService = await startDemoService(demoPort);
 
-// Records the frame after the tab screen's marker is first in the page, on the page's
+// Records when the frame holding the tab screen's marker has been painted, on the page's
 // own clock, whose zero is the navigation start.
 const probe = (selector) => {
   window.__paintedAt = null;
+  window.__frameAt = null;
   const seen = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     seen.disconnect();
-    // The second frame callback runs once the frame holding the marker has been painted.
-    requestAnimationFrame(() => requestAnimationFrame((now) => (window.__paintedAt = now)));
+    // The frame holding the marker is painted as soon as its frame callbacks are done; a task
+    // of the highest priority posted from one runs right after that paint. (A frame
+    // callback's own time is when its frame began, which can be before the tab screen's
+    // drawing ended, so it would hide part of that drawing.)
+    requestAnimationFrame(() => {
+      const painted = () => (window.__paintedAt = performance.now());
+      if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
+      else setTimeout(painted, 0);
+      // This bench's earlier end, printed beside for comparison.
+      requestAnimationFrame((now) => (window.__frameAt = now));
+    });
   });
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
@@ -59,10 +69,10 @@ async function measure(browser, app) {
   await context.addInitScript(probe, app.marker);
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.waitForFunction(() => window.__paintedAt !== null, null, { timeout: 60_000 });
-  const paintedAt = await page.evaluate(() => window.__paintedAt);
+  await page.waitForFunction(() => window.__paintedAt !== null && window.__frameAt !== null, null, { timeout: 60_000 });
+  const { paintedAt, frameAt } = await page.evaluate(() => ({ paintedAt: window.__paintedAt, frameAt: window.__frameAt }));
   await context.close();
-  return paintedAt - app.fixedWaitMs;
+  return { ms: paintedAt - app.fixedWaitMs, frameMs: frameAt - app.fixedWaitMs };
 }
 
 let web;
@@ -75,13 +85,16 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
   const times = APPS.map(() => []);
+  const frameTimes = APPS.map(() => []);
   // The apps take turns, so a slow moment of the machine falls on both alike, and which
   // goes first alternates from run to run, as the first page of a pair starts slower.
   for (let run = -1; run < runs; run++) {
     const order = run % 2 === 0 ? [...APPS.entries()] : [...APPS.entries()].reverse();
     for (const [index, app] of order) {
-      const ms = await measure(browser, app);
-      if (run >= 0) times[index].push(ms); // run -1 warms the browser and the service up
+      const { ms, frameMs } = await measure(browser, app);
+      if (run < 0) continue; // run -1 warms the browser and the service up
+      times[index].push(ms);
+      frameTimes[index].push(frameMs);
     }
   }
 
@@ -97,6 +110,10 @@ try {
   console.log(`  ratio of the medians: ${(appMs / floorMs).toFixed(2)}`);
   console.log(`  the app's own beyond the floor (medians): ${(appMs - floorMs).toFixed(1)} ms  (target ≤ 100)`);
   console.log(`  the app later in ${times[0].filter((ms, i) => ms > times[1][i]).length} of ${runs} pairs`);
+  const earlier = pairedRatio(frameTimes[0], frameTimes[1]);
+  console.log(
+    `  the earlier end (the next frame's own time, which can begin before the tab screen's drawing ends), for comparison: app ${median(frameTimes[0]).toFixed(1)}, floor ${median(frameTimes[1]).toFixed(1)}, pairs ${earlier.median.toFixed(2)} (${earlier.low.toFixed(2)} to ${earlier.high.toFixed(2)})`,
+  );
 } finally {
   await browser?.close();
   web?.close();
