@@ -4,10 +4,14 @@
  * picture for as long as the page lives unless revoked, and home's carousel replaces
  * pictures every few seconds: the URL is revoked as soon as its picture is replaced or
  * its view is gone, and a fetch whose view has moved on is dropped before it makes one.
+ * A fetch starts once the frame that drew its view is on screen: starting one costs the
+ * page a few tenths of a millisecond, and a screen of pictures (home's first frame has
+ * seven) would hold that frame back by milliseconds for pictures it cannot show yet.
  */
 import { useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '../../logger';
+import { afterNextPaint } from '../timers/afterNextPaint';
 import type { PictureSource } from './credentialedPicture.types';
 
 const log = createLogger('image');
@@ -24,22 +28,25 @@ export function useCredentialedPicture(source: PictureSource | null, onError?: (
     if (!source?.headers) return undefined;
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    fetch(source.uri, { headers: source.headers, signal: abort.signal })
-      .then((response) => {
-        if (!response.ok) throw new Error(`the picture answered ${response.status}`);
-        return response.blob();
-      })
-      .then((blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setLoaded({ from: source, uri: objectUrl });
-      })
-      .catch((error: unknown) => {
-        if (abort.signal.aborted) return;
-        log.warn(`a picture could not be fetched: ${error instanceof Error ? error.message : String(error)}`);
-        errorHandler.current?.();
-      });
+    const cancelStart = afterNextPaint(() => {
+      fetch(source.uri, { headers: source.headers, signal: abort.signal })
+        .then((response) => {
+          if (!response.ok) throw new Error(`the picture answered ${response.status}`);
+          return response.blob();
+        })
+        .then((blob) => {
+          if (abort.signal.aborted) return;
+          objectUrl = URL.createObjectURL(blob);
+          setLoaded({ from: source, uri: objectUrl });
+        })
+        .catch((error: unknown) => {
+          if (abort.signal.aborted) return;
+          log.warn(`a picture could not be fetched: ${error instanceof Error ? error.message : String(error)}`);
+          errorHandler.current?.();
+        });
+    });
     return () => {
+      cancelStart();
       abort.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };

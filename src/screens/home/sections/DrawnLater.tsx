@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { afterNextPaint } from '../../../platform/timers/afterNextPaint';
+
 export interface DrawnLaterProps {
   children: ReactNode;
   /** Draw the children from now on without waiting any longer (the user asked for them). */
@@ -13,17 +15,6 @@ export interface DrawnLaterProps {
  */
 export function DrawnLater({ children, now = false }: DrawnLaterProps) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    // The frame callback comes before the first frame is painted; the timer it starts
-    // runs once that frame is out.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
   return drawn || now ? children : null;
 }
