@@ -48,7 +48,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { benchFolders, exportWebApp, median, pairedRatio, round, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportWebApp, median, paintClock, pairedRatio, round, startDemoService, waitFor } from './support.mjs';
 
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8860);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8861);
@@ -164,23 +164,17 @@ const probe = () => {
     if (window.__tabsAt === undefined && document.querySelector('[data-testid="tabs.bar"]')) window.__tabsAt = performance.now();
     if (!document.querySelector('[data-testid="home.group.0.postes.item.0"]')) return;
     seen.disconnect();
-    requestAnimationFrame(() => {
-      // The frame holding the post is painted as soon as its frame callbacks are done; a
-      // task of the highest priority posted from one runs right after that paint, ahead
-      // of any work the page queued for later (a timer, the next batch of a list).
-      const painted = () => (window.__paintedAt = performance.now());
-      if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
-      else setTimeout(painted, 0);
-      // The next frame's callback: this bench's earlier end, which also waits for the
-      // work the page runs before its next frame.
-      requestAnimationFrame(() => (window.__drawnAt = performance.now()));
-    });
+    window.__whenPainted((now) => (window.__paintedAt = now));
+    // The next frame's callback: this bench's earlier end, which also waits for the
+    // work the page runs before its next frame.
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__drawnAt = performance.now())));
   });
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
 
 async function measure(browser, url = `http://127.0.0.1:${webPort}/`) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  await context.addInitScript(paintClock);
   await context.addInitScript(probe);
   const page = await context.newPage();
   await page.goto(url);

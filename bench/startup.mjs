@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { benchFolders, exportFloorApp, exportWebApp, median, pairedRatio, round, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportFloorApp, exportWebApp, median, pairedRatio, paintClock, round, startDemoService, waitFor } from './support.mjs';
 
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8868);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8869);
@@ -44,17 +44,9 @@ const probe = (selector) => {
   const seen = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     seen.disconnect();
-    // The frame holding the marker is painted as soon as its frame callbacks are done; a task
-    // of the highest priority posted from one runs right after that paint. (A frame
-    // callback's own time is when its frame began, which can be before the tab screen's
-    // drawing ended, so it would hide part of that drawing.)
-    requestAnimationFrame(() => {
-      const painted = () => (window.__paintedAt = performance.now());
-      if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
-      else setTimeout(painted, 0);
-      // This bench's earlier end, printed beside for comparison.
-      requestAnimationFrame((now) => (window.__frameAt = now));
-    });
+    window.__whenPainted((now) => (window.__paintedAt = now));
+    // This bench's earlier end, printed beside for comparison: the next frame's own time.
+    requestAnimationFrame(() => requestAnimationFrame((now) => (window.__frameAt = now)));
   });
   document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
 };
@@ -66,6 +58,7 @@ const APPS = [
 
 async function measure(browser, app) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  await context.addInitScript(paintClock);
   await context.addInitScript(probe, app.marker);
   const page = await context.newPage();
   await page.goto(app.url);

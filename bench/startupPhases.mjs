@@ -8,11 +8,9 @@
 //                    app: once the update answer is stored and read back)
 //   tab in page      from the end of the waits (the second 2000 ms wait firing) to the tab
 //                    screen's marker in the page: the tab screen's first drawing
-//   tab painted      bench:startup's own end (the second frame callback's time), from the
-//                    end of the waits
-// Each phase is shown as medians of both and the median of the pairs' differences. The
-// second frame callback's time is the frame's start, not the end of the work before it:
-// a tab screen drawn in 25 or in 33 ms often ends in the same frame.
+//   tab painted      bench:startup's own end (the paint of the frame holding the tab
+//                    screen's marker), from the end of the waits
+// Each phase is shown as medians of both and the median of the pairs' differences.
 //
 //   npm run bench:startup-phases                      exports both apps, then measures
 //   BENCH_SKIP_EXPORT=1 npm run bench:startup-phases  reuses the last exports
@@ -29,7 +27,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { benchFolders, exportFloorApp, exportWebApp, median, startDemoService, waitFor } from './support.mjs';
+import { benchFolders, exportFloorApp, exportWebApp, median, paintClock, startDemoService, waitFor } from './support.mjs';
 
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8891);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8892);
@@ -75,8 +73,8 @@ const probe = ({ splash, tab, waitMs }) => {
     if (times.tabIn === undefined && document.querySelector(tab)) {
       times.tabIn = performance.now();
       seen.disconnect();
-      // As bench:startup: the second frame callback after the marker is in the page.
-      requestAnimationFrame(() => requestAnimationFrame((now) => (times.tabPainted = now)));
+      // As bench:startup: the paint of the frame holding the marker.
+      window.__whenPainted((now) => (times.tabPainted = now));
     }
   });
   document.addEventListener('DOMContentLoaded', () => {
@@ -102,6 +100,7 @@ const PHASES = [
 
 async function measure(browser, app) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  await context.addInitScript(paintClock);
   await context.addInitScript(probe, { splash: app.splash, tab: app.tab, waitMs: WAIT_MS });
   const page = await context.newPage();
   await page.goto(app.url);

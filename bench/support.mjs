@@ -169,3 +169,20 @@ export function pairedRatio(a, b) {
   const k = Math.max(1, Math.floor(n / 2 - 0.98 * Math.sqrt(n)));
   return { median: median(ratios), low: ratios[k - 1], high: ratios[n - k], pairs: n };
 }
+
+/**
+ * A page script (give it to `context.addInitScript` before the bench's own probe): defines
+ * `window.__whenPainted(record)`, which calls `record(performance.now())` once the frame
+ * being drawn now is painted. The frame's callbacks run before its paint, and a task of the
+ * highest priority posted from one runs right after it, ahead of any work the page queued
+ * for later (a timer, a list's next batch). The callback's own time would not do: it is
+ * when the frame began, which can be before the drawing that frame shows had ended.
+ */
+export const paintClock = () => {
+  window.__whenPainted = (record) =>
+    requestAnimationFrame(() => {
+      const painted = () => record(performance.now());
+      if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
+      else setTimeout(painted, 0);
+    });
+};
